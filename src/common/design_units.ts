@@ -1,0 +1,16 @@
+/**
+ * Sizes of the 750-wide design: a length of n design units is n × (screen width / 750).
+ * The module always runs full width, so the viewport width is the screen width.
+ */
+export function du(n: number): string {
+  return `calc(${n} * 100vw / 750)`;
+}
+
+/** Colour 0xAARRGGBB as a CSS colour. */
+export function argb(value: number): string {
+  const a = (value >>> 24) & 0xff;
+  const r = (value >>> 16) & 0xff;
+  const g = (value >>> 8) & 0xff;
+  const b = value & 0xff;
+  return a === 0xff ? `rgb(${r}, ${g}, ${b})` : `rgba(${r}, ${g}, ${b}, ${+(a / 255).toFixed(3)})`;
+}

@@ -1,0 +1,91 @@
+import type { RouteArgs } from './utils/initial_route';
+import { MatchList } from './AddComment/match/model/match';
+
+/** What the home dispatch chose: a screen's class name and the arguments it is built with. */
+export type HomeScreen =
+  | { screen: 'TeamAllRoute'; props: { titleGone: boolean; unableBack: boolean; goHostSet: boolean; forScheme: boolean } }
+  | { screen: 'TeamHostSetRoute'; props: { selectedTeams: null; titleGone: boolean } }
+  | { screen: 'TeamMyFollowRoute'; props: Record<string, never> }
+  | { screen: 'TeamHostRemindPage'; props: { data: string | null } }
+  | { screen: 'TeamFavSelectRoute'; props: { flag: boolean } }
+  | { screen: 'MyMessagePageBase'; props: { unread: string | null } }
+  | { screen: 'AddCommentRoute'; props: { circleId: string | null; flag: boolean } }
+  | { screen: 'SelectMatchRootPage'; props: { selected: MatchList[]; isSystemPop: boolean } }
+  | { screen: 'Base2DataPage'; props: { menuId: string | null; subData: string | null; teamId1: string | null; teamId2: string | null } };
+
+/** A value that a screen takes as a text: anything but a text counts as absent. */
+function textOrNull(value: unknown): string | null {
+  return typeof value === 'string' ? value : null;
+}
+
+function textForm(value: unknown): string {
+  return typeof value === 'string' ? value : JSON.stringify(value);
+}
+
+const teamAll = (titleGone: boolean, unableBack: boolean, goHostSet: boolean, forScheme: boolean): HomeScreen => ({
+  screen: 'TeamAllRoute',
+  props: { titleGone, unableBack, goHostSet, forScheme },
+});
+
+const dataCentre = (): HomeScreen => ({ screen: 'Base2DataPage', props: { menuId: null, subData: null, teamId1: null, teamId2: null } });
+
+export function decodeSelectedMatches(data: unknown): MatchList[] {
+  const matches: MatchList[] = [];
+  if (data === null || data === undefined) return matches;
+  try {
+    if (typeof data !== 'string') throw new TypeError('match list is not a text');
+    const decoded: unknown = JSON.parse(data);
+    if (!Array.isArray(decoded)) throw new TypeError('match list is not a JSON list');
+    for (const element of decoded) matches.push(MatchList.fromJson(element, { isSelected: true }));
+  } catch (error) {
+    console.log(error instanceof Error ? error.message : String(error));
+  }
+  return matches;
+}
+
+/** The home screen for the initial route's name; any other name opens the data centre. */
+export function homeScreen({ route, data, subData }: RouteArgs): HomeScreen {
+  switch (route) {
+    case 'teamAll':
+      return teamAll(false, true, true, false);
+    case 'teamAllTitleGone':
+      return teamAll(true, false, true, false);
+    case 'teamAllForScheme':
+      return teamAll(false, false, true, true);
+    case 'teamHostSet':
+      return { screen: 'TeamHostSetRoute', props: { selectedTeams: null, titleGone: false } };
+    case 'teamHostSetTitleGone':
+      return { screen: 'TeamHostSetRoute', props: { selectedTeams: null, titleGone: true } };
+    case 'teamMyFollow':
+      return { screen: 'TeamMyFollowRoute', props: {} };
+    case 'dataPage':
+      return dataCentre();
+    case 'teamHostRemind':
+      return { screen: 'TeamHostRemindPage', props: { data: textOrNull(data) } };
+    case 'message':
+      return { screen: 'MyMessagePageBase', props: { unread: textOrNull(data) } };
+    case 'AddCommentRoute':
+      return { screen: 'AddCommentRoute', props: { circleId: textOrNull(data), flag: true } };
+    case 'SelectMatchRoute':
+      return { screen: 'SelectMatchRootPage', props: { selected: decodeSelectedMatches(data), isSystemPop: true } };
+    case 'dataPageChild': {
+      const menuId = textOrNull(data);
+      if (subData !== null && subData !== undefined && textForm(subData).includes('/')) {
+        const parts = textForm(subData).split('/');
+        if (parts.length >= 2) {
+          return { screen: 'Base2DataPage', props: { menuId, subData: null, teamId1: parts[0], teamId2: parts[1] } };
+        }
+      }
+      return { screen: 'Base2DataPage', props: { menuId, subData: textOrNull(subData), teamId1: null, teamId2: null } };
+    }
+    default:
+      return dataCentre();
+  }
+}
+
+/** Screens the host can open by name. */
+export const namedRoutes: Record<string, () => HomeScreen> = {
+  teamFavSelect: () => ({ screen: 'TeamFavSelectRoute', props: { flag: false } }),
+  teamAll: () => teamAll(false, false, false, false),
+  teamHostSet: () => ({ screen: 'TeamHostSetRoute', props: { selectedTeams: null, titleGone: false } }),
+};

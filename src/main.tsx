@@ -1,0 +1,67 @@
+import { createRoot } from 'react-dom/client';
+import { StrictMode } from 'react';
+import { hostBridge, installHostBridge } from './services/host/host_bridge';
+import { findHostEndpoint } from './services/host/host_endpoint';
+import { SysBroadcast } from './utils/sys_broadcast';
+import { themeProvider, themeModeOfIndex } from './utils/theme_provider';
+import { Global } from './utils/global';
+import { getHeader } from './services/network/request_header';
+import { pageWithRoute } from './utils/initial_route';
+import { moduleNavigator } from './common/navigator';
+import { namedRoutes } from './home_dispatch';
+import { VLMApp } from './vlm_app';
+import { isInteger } from './common/lang';
+
+/** The initial route as the host passed it: `index.html?initialRoute=<text>`, else "/". */
+export function initialRouteText(search: string): string {
+  const value = new URLSearchParams(search).get('initialRoute');
+  return value === null ? '/' : value;
+}
+
+function readPreference(key: string): string | null {
+  try {
+    return window.localStorage.getItem(key);
+  } catch {
+    return null;
+  }
+}
+
+/** Host headers and the saved debug proxy; always completes. */
+export async function globalInit(): Promise<void> {
+  await getHeader();
+  try {
+    const host = readPreference('host');
+    const port = readPreference('port');
+    Global.host = host;
+    const portNumber = port === null ? null : Number(port);
+    Global.port = portNumber !== null && Number.isInteger(portNumber) ? portNumber : null;
+  } catch (error) {
+    console.log(`preferences error is >> ${String(error)}`);
+  }
+}
+
+function addMethodCallHandler(): void {
+  installHostBridge(findHostEndpoint()).setMethodCallHandler((method, argument) => {
+    if (method === 'change_theme' && isInteger(argument)) themeProvider().changeThemeMode(themeModeOfIndex(argument));
+  });
+}
+
+export async function main(): Promise<void> {
+  const routeText = initialRouteText(window.location.search);
+  console.log(`>>> data ${routeText}`);
+  addMethodCallHandler();
+  SysBroadcast.registerBroadcast();
+  await globalInit();
+  const args = pageWithRoute(routeText);
+  const navigator = moduleNavigator();
+  hostBridge().setBackHandler(() => navigator.handleBack());
+  const container = document.getElementById('root');
+  if (!container) return;
+  createRoot(container).render(
+    <StrictMode>
+      <VLMApp {...args} navigator={navigator} initialNamedRoute={Object.hasOwn(namedRoutes, routeText) ? routeText : null} />
+    </StrictMode>,
+  );
+}
+
+void main();

@@ -1,0 +1,37 @@
+import { hostBridge } from '../host/host_bridge';
+import { Global } from '../../utils/global';
+import { isPlainObject } from '../../common/lang';
+
+let requestHeaders: Record<string, string> | null = null;
+
+/** The cached host request headers (null until known). */
+export function getRequestHeaders(): Record<string, string> | null {
+  return requestHeaders;
+}
+
+/** Used by the HTTP client's fallback and by tests. */
+export function setRequestHeaders(headers: Record<string, string> | null): void {
+  requestHeaders = headers;
+}
+
+function toHeaderMap(value: Record<string, unknown>): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [k, v] of Object.entries(value)) out[k] = typeof v === 'string' ? v : JSON.stringify(v);
+  return out;
+}
+
+/** The host's request headers, asked once; later calls answer from the cache. */
+export async function getHeader(): Promise<Record<string, string> | null> {
+  if (requestHeaders && Object.keys(requestHeaders).length > 0) return requestHeaders;
+  try {
+    const answer = await hostBridge().invokeMethod('getNativeRequestHeader', null);
+    const decoded: unknown = isPlainObject(answer) ? answer : JSON.parse(String(answer));
+    if (!isPlainObject(decoded)) throw new TypeError('request headers are not a JSON object');
+    requestHeaders = toHeaderMap(decoded);
+    const ua = requestHeaders['User-Agent'];
+    if (ua !== undefined) Global.imageHeader = { ...Global.imageHeader, 'User-Agent': ua };
+  } catch (error) {
+    console.log(`getHeader error is >> ${error instanceof Error ? error.message : String(error)}`);
+  }
+  return requestHeaders;
+}

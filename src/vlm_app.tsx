@@ -1,0 +1,75 @@
+import { lazy, Suspense, useState, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
+import { Global } from './utils/global';
+import { themeProvider } from './utils/theme_provider';
+import { ModuleNavigator, NavigatorView } from './common/navigator';
+import { homeScreen, namedRoutes, type HomeScreen } from './home_dispatch';
+import type { RouteArgs } from './utils/initial_route';
+
+// Every subsystem's screens load on demand, so the data centre's first screen pays for none of the others.
+function lazyScreen<P>(load: () => Promise<ComponentType<P>>) {
+  return lazy(async () => ({ default: await load() }));
+}
+
+const screens: { [K in HomeScreen['screen']]: ComponentType<Extract<HomeScreen, { screen: K }>['props']> } = {
+  Base2DataPage: lazyScreen(() => import('./data/base2_data_page').then((m) => m.Base2DataPage)),
+  TeamAllRoute: lazyScreen(() => import('./pages/zb_team_all_page').then((m) => m.TeamAllRoute)),
+  TeamHostSetRoute: lazyScreen(() => import('./pages/zb_team_host_set_page').then((m) => m.TeamHostSetRoute)),
+  TeamMyFollowRoute: lazyScreen(() => import('./pages/zb_team_my_follow_page').then((m) => m.TeamMyFollowRoute)),
+  TeamHostRemindPage: lazyScreen(() => import('./pages/zb_team_host_remind_page').then((m) => m.TeamHostRemindPage)),
+  TeamFavSelectRoute: lazyScreen(() => import('./pages/zb_team_fav_select_page').then((m) => m.TeamFavSelectRoute)),
+  MyMessagePageBase: lazyScreen(() => import('./pages/message/zb_my_message_page_base').then((m) => m.MyMessagePageBase)),
+  AddCommentRoute: lazyScreen(() => import('./AddComment/zb_add_comment_page').then((m) => m.AddCommentRoute)),
+  SelectMatchRootPage: lazyScreen(() => import('./AddComment/match/select_match_root_page').then((m) => m.SelectMatchRootPage)),
+};
+
+export function renderScreen(home: HomeScreen): ReactNode {
+  const Screen = screens[home.screen] as ComponentType<typeof home.props>;
+  return (
+    <Suspense fallback={<div data-loading-screen={home.screen} style={{ height: '100%' }} />}>
+      <Screen {...home.props} />
+    </Suspense>
+  );
+}
+
+/** Opens a screen the host asked for by name on top of the stack. */
+export function pushNamed(navigator: ModuleNavigator, name: string): boolean {
+  const build = namedRoutes[name];
+  if (!build) return false;
+  navigator.push(name, () => renderScreen(build()));
+  return true;
+}
+
+export interface VLMAppProps extends RouteArgs {
+  navigator: ModuleNavigator;
+  /** A named route the host opened the module with, in place of the home screen. */
+  initialNamedRoute?: string | null;
+}
+
+/** The root: theme on the root element, and the navigator whose first screen is the home screen. */
+export function VLMApp({ route, data, subData, navigator, initialNamedRoute }: VLMAppProps) {
+  const provider = themeProvider();
+  useSyncExternalStore(provider.subscribe, provider.getVersion, provider.getVersion);
+  const locale = Global.getLocalLanguage();
+  useState(() => {
+    if (navigator.getEntries().length > 0) return null;
+    const named = initialNamedRoute ? namedRoutes[initialNamedRoute] : undefined;
+    if (named && initialNamedRoute) {
+      navigator.push(initialNamedRoute, () => renderScreen(named()));
+    } else {
+      // The home entry is built again on every rebuild of the root, from the same arguments.
+      navigator.push('/', () => renderScreen(homeScreen({ route, data, subData })));
+    }
+    return null;
+  });
+  const theme = Global.dark ? provider.darkTheme : provider.lightTheme;
+  return (
+    <div
+      id="vlm-app"
+      data-theme={Global.dark ? 'dark' : 'light'}
+      lang={locale.countryCode ? `${locale.languageCode}-${locale.countryCode}` : locale.languageCode}
+      style={{ position: 'fixed', inset: 0, background: theme.background, transition: 'background-color 200ms', WebkitTextSizeAdjust: '100%' }}
+    >
+      <NavigatorView navigator={navigator} />
+    </div>
+  );
+}

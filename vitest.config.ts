@@ -1,0 +1,12 @@
+import { defineConfig } from 'vitest/config';
+
+// Every test that shows a time runs in one fixed zone; workers inherit it from here.
+process.env.TZ = 'Asia/Shanghai';
+
+export default defineConfig({
+  test: {
+    include: ['src/**/*.test.{ts,tsx}', 'fixtures/**/*.test.{ts,mjs}', 'devhost/**/*.test.ts'],
+    environment: 'node',
+    pool: 'threads',
+  },
+});
