@@ -1,20 +1,32 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { resolve } from 'node:path';
+import { existsSync, readdirSync } from 'node:fs';
 
-// The module is one page (index.html). The simulated host (devhost/) is served by the dev
-// server beside it, but never goes into the build that ships to the host app.
-export default defineConfig(({ command }) => ({
-  plugins: [react()],
-  base: './',
-  server: { host: '127.0.0.1', port: Number(process.env.PORT ?? 5173), strictPort: false },
-  preview: { host: '127.0.0.1' },
-  build: {
-    outDir: 'dist',
-    target: 'es2022',
-    sourcemap: false,
-    rollupOptions: { input: { index: resolve(import.meta.dirname, 'index.html') } },
-  },
-  worker: { format: 'es' },
-  define: command === 'build' ? {} : {},
-}));
+const root = import.meta.dirname;
+
+// The module is one page (index.html). The simulated host's pages (devhost/) are served by the dev
+// server and built only into test builds (VLM_DEVHOST=1), never into the build for the host app.
+export default defineConfig(({ command }) => {
+  const devhost = command === 'serve' || process.env.VLM_DEVHOST === '1';
+  const input: Record<string, string> = { index: resolve(root, 'index.html') };
+  if (devhost) {
+    for (const file of existsSync(resolve(root, 'devhost')) ? readdirSync(resolve(root, 'devhost')) : []) {
+      if (file.endsWith('.html')) input[`devhost_${file.slice(0, -5)}`] = resolve(root, 'devhost', file);
+    }
+  }
+  return {
+    plugins: [react()],
+    base: './',
+    define: { __VLM_DEVHOST__: JSON.stringify(devhost) },
+    server: { host: '127.0.0.1', port: Number(process.env.PORT ?? 5173) },
+    preview: { host: '127.0.0.1' },
+    build: {
+      outDir: process.env.VLM_OUT_DIR ?? 'dist',
+      emptyOutDir: true,
+      target: 'es2022',
+      rollupOptions: { input },
+    },
+    worker: { format: 'es' },
+  };
+});

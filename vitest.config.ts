@@ -4,8 +4,9 @@ import { defineConfig } from 'vitest/config';
 process.env.TZ = 'Asia/Shanghai';
 
 export default defineConfig({
+  define: { __VLM_DEVHOST__: 'false' },
   test: {
-    include: ['src/**/*.test.{ts,tsx}', 'fixtures/**/*.test.{ts,mjs}', 'devhost/**/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'fixtures/**/*.test.{ts,mjs}', 'devhost/**/*.test.ts', 'scripts/**/*.test.{ts,mjs}'],
     environment: 'node',
     pool: 'threads',
   },

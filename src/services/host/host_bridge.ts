@@ -50,7 +50,7 @@ export class HostBridge {
   listen(): void {
     if (this.listening) return;
     this.listening = true;
-    this.send({ kind: 'listen', channel: EVENT_CHANNEL });
+    if (this.endpoint) this.send({ kind: 'listen', channel: EVENT_CHANNEL });
   }
 
   invokeMethod(method: string, argument: unknown = null): Promise<unknown> {

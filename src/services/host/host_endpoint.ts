@@ -20,7 +20,7 @@ declare global {
 export function findHostEndpoint(win: Window | undefined = globalThis.window): HostEndpoint | null {
   if (!win) return null;
   if (win.VelmoraHost) return win.VelmoraHost;
-  if (import.meta.env.DEV) {
+  if (__VLM_DEVHOST__) {
     try {
       if (win.parent !== win && win.parent.VelmoraDevHost) return win.parent.VelmoraDevHost.connect(win);
     } catch {

@@ -1,0 +1,153 @@
+import { afterAll, inject } from 'vitest';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+/** One message the module sent to the host, as the host received it. */
+export interface HostMessage {
+  kind: string;
+  id?: number;
+  channel?: string;
+  method?: string;
+  argument?: unknown;
+  result?: unknown;
+}
+
+export const moduleBase = () => inject('moduleBase');
+export const fixtureBase = () => inject('fixtureBase');
+
+let browser: Browser | null = null;
+
+/** One chromium per test file, closed after the file. */
+export async function getBrowser(): Promise<Browser> {
+  if (!browser) {
+    browser = await chromium.launch({
+      executablePath: inject('chromiumPath'),
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    });
+  }
+  return browser;
+}
+
+afterAll(async () => {
+  await browser?.close();
+  browser = null;
+});
+
+export interface OpenOptions {
+  /** The initial-route text, or an object to be JSON-encoded; "/" when absent. */
+  route?: string | Record<string, unknown>;
+  /** What the recording host answers, method by method; a method not listed is left unanswered. */
+  answers?: Record<string, unknown>;
+  /** Methods whose call the host answers with an error. */
+  failing?: string[];
+  /** No `window.VelmoraHost` at all (a plain browser). */
+  noHost?: boolean;
+  viewport?: { width: number; height: number };
+  timezoneId?: string;
+  /** Fix the page's clock at this time (ms since epoch). */
+  clockAt?: number;
+  /** Path of the page under the build, default the module's index.html. */
+  path?: string;
+}
+
+export interface ModuleSession {
+  page: Page;
+  context: BrowserContext;
+  /** Every message the module sent to the host so far. */
+  sent(): Promise<HostMessage[]>;
+  /** The module's calls of one method. */
+  calls(method: string): Promise<HostMessage[]>;
+  waitForCall(method: string, count?: number): Promise<HostMessage>;
+  /** Delivers a host message (a JSON value, or a raw text) through VelmoraHost.onmessage. */
+  deliver(message: unknown): Promise<void>;
+  event(value: unknown): Promise<void>;
+  hostCall(method: string, argument: unknown): Promise<void>;
+  back(): Promise<void>;
+  close(): Promise<void>;
+}
+
+export const defaultAnswers: Record<string, unknown> = {
+  getNativeRequestHeader: { 'User-Agent': 'VelmoraTest/1.0 (Android 14)', 'X-App-Version': '233' },
+  sharedData: null,
+  getUserInfo: null,
+  getExpression: {},
+  request_ads: '',
+};
+
+function hostScript({ answers, failing }: { answers: Record<string, unknown>; failing: string[] }) {
+  type Win = Window & { __hostLog: unknown[]; VelmoraHost: { postMessage(t: string): void; onmessage: ((e: { data: unknown }) => void) | null } };
+  const w = window as unknown as Win;
+  w.__hostLog = [];
+  w.VelmoraHost = {
+    onmessage: null,
+    postMessage(text: string) {
+      const message = JSON.parse(text) as { kind: string; id?: number; method?: string; channel?: string };
+      w.__hostLog.push(message);
+      if (message.kind !== 'call' || !message.method) return;
+      const reply = (body: Record<string, unknown>) =>
+        setTimeout(() => w.VelmoraHost.onmessage?.({ data: JSON.stringify({ kind: 'reply', id: message.id, channel: message.channel, ...body }) }), 0);
+      if (failing.includes(message.method)) reply({ error: { code: 'FAILED', message: `${message.method} failed` } });
+      else if (Object.prototype.hasOwnProperty.call(answers, message.method)) reply({ result: answers[message.method] });
+    },
+  };
+}
+
+/** Opens the built module in a fresh phone-sized context with a recording host of the test's own. */
+export async function openModule(options: OpenOptions = {}): Promise<ModuleSession> {
+  const b = await getBrowser();
+  const context = await b.newContext({
+    viewport: options.viewport ?? { width: 375, height: 667 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    timezoneId: options.timezoneId ?? 'Asia/Shanghai',
+    locale: 'zh-CN',
+  });
+  const page = await context.newPage();
+  if (options.clockAt !== undefined) await page.clock.install({ time: options.clockAt });
+  if (!options.noHost) {
+    await page.addInitScript(hostScript, { answers: { ...defaultAnswers, ...(options.answers ?? {}) }, failing: options.failing ?? [] });
+  }
+  const route = options.route === undefined ? null : typeof options.route === 'string' ? options.route : JSON.stringify(options.route);
+  const query = route === null ? '' : `?initialRoute=${encodeURIComponent(route)}`;
+  await page.goto(`${moduleBase()}/${options.path ?? 'index.html'}${query}`);
+
+  const sent = () => page.evaluate(() => (window as unknown as { __hostLog: HostMessage[] }).__hostLog ?? []);
+  const deliver = (message: unknown) =>
+    page.evaluate((text) => {
+      const host = (window as unknown as { VelmoraHost?: { onmessage: ((e: { data: unknown }) => void) | null } }).VelmoraHost;
+      host?.onmessage?.({ data: text });
+    }, typeof message === 'string' ? message : JSON.stringify(message));
+  const calls = async (method: string) => (await sent()).filter((m) => m.kind === 'call' && m.method === method);
+  return {
+    page,
+    context,
+    sent,
+    calls,
+    async waitForCall(method, count = 1) {
+      await page.waitForFunction(
+        ([m, n]) => ((window as unknown as { __hostLog?: { kind: string; method?: string }[] }).__hostLog ?? []).filter((x) => x.kind === 'call' && x.method === m).length >= (n as number),
+        [method, count] as const,
+      );
+      const all = await calls(method);
+      return all[count - 1];
+    },
+    deliver,
+    event: (value) => deliver({ kind: 'event', channel: 'EventChannelPlugin', event: value }),
+    hostCall: (method, argument) => deliver({ kind: 'call', id: 9000 + Math.floor(Math.random() * 1000), channel: 'MethodChannelPlugin', method, argument }),
+    back: () => deliver({ kind: 'backPressed' }),
+    close: () => context.close(),
+  };
+}
+
+/**
+ * The fixture server's log of requests, and a way to make a path misbehave. Test files run in
+ * parallel against one server: give each fault a match string no other file requests.
+ */
+export const fixtures = {
+  async requests(): Promise<{ method: string; url: string; headers: Record<string, string> }[]> {
+    return (await fetch(`${fixtureBase()}/__control/requests`)).json();
+  },
+  async fault(match: string, fault: Record<string, unknown>): Promise<void> {
+    await fetch(`${fixtureBase()}/__control/fault`, { method: 'POST', body: JSON.stringify({ match, fault }) });
+  },
+};
