@@ -4,6 +4,7 @@ import { themeProvider } from './utils/theme_provider';
 import { ModuleNavigator, NavigatorView } from './common/navigator';
 import { homeScreen, namedRoutes, type HomeScreen } from './home_dispatch';
 import type { RouteArgs } from './utils/initial_route';
+import { S, type AppLocale } from './generated/l10n';
 
 // Every subsystem's screens load on demand, so the data centre's first screen pays for none of the others.
 function lazyScreen<P>(load: () => Promise<ComponentType<P>>) {
@@ -39,6 +40,17 @@ export function pushNamed(navigator: ModuleNavigator, name: string): boolean {
   return true;
 }
 
+let loadedLocaleKey: string | null = null;
+
+/** Loads the texts for the root's locale before anything renders with them, and again when it changes. */
+function loadTexts(locale: AppLocale): void {
+  const key = `${locale.languageCode}_${locale.countryCode ?? ''}`;
+  if (key === loadedLocaleKey) return;
+  loadedLocaleKey = key;
+  // S.load completes at once, so S.current is the new one by the time the screens below render.
+  void S.load(locale);
+}
+
 export interface VLMAppProps extends RouteArgs {
   navigator: ModuleNavigator;
   /** A named route the host opened the module with, in place of the home screen. */
@@ -50,6 +62,7 @@ export function VLMApp({ route, data, subData, navigator, initialNamedRoute }: V
   const provider = themeProvider();
   useSyncExternalStore(provider.subscribe, provider.getVersion, provider.getVersion);
   const locale = Global.getLocalLanguage();
+  loadTexts(locale);
   useState(() => {
     if (navigator.getEntries().length > 0) return null;
     const named = initialNamedRoute ? namedRoutes[initialNamedRoute] : undefined;
