@@ -1,0 +1,185 @@
+import { StrictMode, useMemo, useState, useSyncExternalStore } from 'react';
+import { createRoot } from 'react-dom/client';
+import { SimulatedHost } from './simulated_host';
+
+const host = new SimulatedHost();
+window.VelmoraDevHost = { connect: () => host.connect() };
+
+/** Every route name of the home dispatch, and the named routes (opened by their bare name). */
+const homeRoutes = [
+  '/', 'dataPage', 'dataPageChild', 'teamAll', 'teamAllTitleGone', 'teamAllForScheme', 'teamHostSet', 'teamHostSetTitleGone',
+  'teamMyFollow', 'teamHostRemind', 'message', 'AddCommentRoute', 'SelectMatchRoute',
+];
+const namedRoutes = ['teamFavSelect', 'teamAll', 'teamHostSet'];
+
+const sampleData: Record<string, { data?: string; subData?: string }> = {
+  dataPageChild: { data: '1', subData: '1001/1002' },
+  teamHostRemind: { data: JSON.stringify([{ id: '1001', object_id: 'team-1001', name: 'Harbour City FC', logo: '' }, { id: '1002', object_id: 'team-1002', name: 'North Vale United', logo: '' }]) },
+  message: { data: '{"message":3,"other":1}' },
+  AddCommentRoute: { data: 'circle-2048' },
+  SelectMatchRoute: {
+    data: JSON.stringify([
+      { match_id: '880123', competition_id: 17, team_A_id: '1001', team_B_id: '1002', team_A_name: 'Harbour City FC', team_B_name: 'North Vale United', status: '0', sport_type: '1', competition_name: 'Premier Division', start_play: '2026-12-22 12:00:00' },
+      { match_id: '880124', competition_id: 17, team_A_id: '1003', team_B_id: '1004', team_A_name: 'Eastport Rovers', team_B_name: 'Riverside Athletic', status: '0', sport_type: '1', competition_name: 'Premier Division', start_play: '2026-12-22 14:30:00' },
+    ]),
+  },
+};
+
+interface Settings {
+  route: string;
+  named: boolean;
+  data: string;
+  subData: string;
+  language: string;
+  theme: string;
+  is_cv: boolean;
+  productFlavors: string;
+  environment: string;
+  is_debug_model: boolean;
+  isView: string;
+  versionCode: string;
+  channel: string;
+}
+
+function initialRoute(s: Settings): string {
+  if (s.named) return s.route;
+  if (s.route === '/') return '/';
+  const route: Record<string, unknown> = { route: s.route };
+  if (s.data !== '') route.data = s.data;
+  if (s.subData !== '') route.subData = s.subData;
+  route.is_cv = s.is_cv;
+  if (s.productFlavors !== '') route.productFlavors = s.productFlavors;
+  if (s.language !== '') route.language = s.language;
+  if (s.versionCode !== '') route.versionCode = s.versionCode;
+  if (s.channel !== '') route.channel = s.channel;
+  if (s.environment !== '') route.environment = Number(s.environment);
+  if (s.theme !== '') route.theme = Number(s.theme);
+  if (s.is_debug_model) route.is_debug_model = 1;
+  if (s.isView !== '') route.isView = Number(s.isView);
+  return JSON.stringify(route);
+}
+
+function useLog() {
+  return useSyncExternalStore(
+    (l) => host.subscribe(l),
+    () => host.log.length,
+  );
+}
+
+function DevHost() {
+  const [settings, setSettings] = useState<Settings>({
+    route: '/', named: false, data: '', subData: '', language: 'zh-CN', theme: '', is_cv: false, productFlavors: '',
+    environment: '', is_debug_model: false, isView: '', versionCode: '233', channel: 'devhost',
+  });
+  const [opened, setOpened] = useState(() => ({ text: '/', n: 0 }));
+  const [popped, setPopped] = useState(false);
+  const [tabIndex, setTabIndex] = useState('1');
+  const [language, setLanguage] = useState('en');
+  const [basic, setBasic] = useState('hello from native');
+  useLog();
+  host.onSystemPop = () => setPopped(true);
+
+  const set = <K extends keyof Settings>(key: K, value: Settings[K]) => setSettings((s) => ({ ...s, [key]: value }));
+  const chooseRoute = (value: string) => {
+    const [kind, name] = value.split(':');
+    const sample = kind === 'home' ? (sampleData[name] ?? {}) : {};
+    setSettings((s) => ({ ...s, route: name, named: kind === 'named', data: sample.data ?? '', subData: sample.subData ?? '' }));
+  };
+  const routeText = useMemo(() => initialRoute(settings), [settings]);
+  const open = () => {
+    host.clearLog();
+    setPopped(false);
+    setOpened((o) => ({ text: routeText, n: o.n + 1 }));
+  };
+
+  return (
+    <div className="devhost">
+      <div className="phone">
+        <iframe key={opened.n} title="module" data-testid="module-frame" src={`../index.html?initialRoute=${encodeURIComponent(opened.text)}`} />
+      </div>
+      <div className="panel">
+        <fieldset>
+          <legend>Initial route</legend>
+          <label>
+            route
+            <select data-testid="route" value={`${settings.named ? 'named' : 'home'}:${settings.route}`} onChange={(e) => chooseRoute(e.target.value)}>
+              <optgroup label="home dispatch">{homeRoutes.map((r) => <option key={r} value={`home:${r}`}>{r}</option>)}</optgroup>
+              <optgroup label="named routes">{namedRoutes.map((r) => <option key={r} value={`named:${r}`}>{r} (named)</option>)}</optgroup>
+            </select>
+          </label>
+          <label>data <input type="text" value={settings.data} onChange={(e) => set('data', e.target.value)} /></label>
+          <label>subData <input type="text" value={settings.subData} onChange={(e) => set('subData', e.target.value)} /></label>
+          <br />
+          <label>language <input type="text" style={{ width: 70 }} value={settings.language} onChange={(e) => set('language', e.target.value)} /></label>
+          <label>
+            theme
+            <select value={settings.theme} onChange={(e) => set('theme', e.target.value)}>
+              <option value="">(none)</option><option value="0">0 system</option><option value="1">1 light</option><option value="2">2 dark</option>
+            </select>
+          </label>
+          <label><input type="checkbox" checked={settings.is_cv} onChange={(e) => set('is_cv', e.target.checked)} /> sister edition (is_cv)</label>
+          <label>
+            flavour
+            <select value={settings.productFlavors} onChange={(e) => set('productFlavors', e.target.value)}>
+              <option value="">(none)</option><option>marlet</option><option>marlet_kr</option><option>marlet_jp</option><option>corvane</option>
+            </select>
+          </label>
+          <label>
+            environment
+            <select value={settings.environment} onChange={(e) => set('environment', e.target.value)}>
+              <option value="">(none)</option><option value="0">0 production</option><option value="1">1 test</option><option value="2">2 beta</option><option value="3">3 tunnel</option>
+            </select>
+          </label>
+          <label><input type="checkbox" checked={settings.is_debug_model} onChange={(e) => set('is_debug_model', e.target.checked)} /> debug</label>
+          <label>isView <input type="text" style={{ width: 40 }} value={settings.isView} onChange={(e) => set('isView', e.target.value)} /></label>
+          <div><code data-testid="route-text">{routeText}</code></div>
+          <button type="button" data-testid="open" onClick={open}>Open the module</button>
+        </fieldset>
+        <fieldset>
+          <legend>Host events and calls</legend>
+          {['data_on_resume', 'data_on_pause', 'login_close', 'refresh'].map((e) => (
+            <button key={e} type="button" onClick={() => host.sendEvent(e)}>{e}</button>
+          ))}
+          <br />
+          <label>SwitchLanguage_<input type="text" style={{ width: 60 }} value={language} onChange={(e) => setLanguage(e.target.value)} /></label>
+          <button type="button" onClick={() => host.sendEvent(`SwitchLanguage_${language}`)}>send</button>
+          <label>data_tabs_index <input type="text" style={{ width: 40 }} value={tabIndex} onChange={(e) => setTabIndex(e.target.value)} /></label>
+          <button type="button" onClick={() => host.sendEvent(JSON.stringify({ type: 'data_tabs_index', index: tabIndex === '' ? null : Number(tabIndex) }))}>send</button>
+          <br />
+          {[0, 1, 2].map((mode) => (
+            <button key={mode} type="button" onClick={() => host.callModule('change_theme', mode)}>change_theme {mode}</button>
+          ))}
+          <label>basic message <input type="text" value={basic} onChange={(e) => setBasic(e.target.value)} /></label>
+          <button type="button" onClick={() => host.sendBasicMessage(basic)}>send</button>
+          <br />
+          <button type="button" data-testid="back" onClick={() => host.backPressed()}>◀ Android back</button>
+          <label>
+            <input type="checkbox" onChange={(e) => (e.target.checked ? host.failing.add('sharedData') : host.failing.delete('sharedData'))} /> fail "sharedData"
+          </label>
+          <label>
+            <input type="checkbox" onChange={(e) => (e.target.checked ? host.failing.add('request_ads') : host.failing.delete('request_ads'))} /> fail "request_ads"
+          </label>
+          {popped && <div className="popped" data-testid="popped">The module asked to close its view ("systemPop").</div>}
+        </fieldset>
+        <fieldset>
+          <legend>Bridge log ({host.log.length})</legend>
+          <button type="button" onClick={() => host.clearLog()}>clear</button>
+          <div className="log" data-testid="log">
+            {host.log.map((entry, i) => (
+              <div key={i} className={entry.direction === 'host→module' ? 'in' : ''}>
+                {entry.direction === 'host→module' ? '⇠' : '⇢'} {entry.kind}
+                {entry.method ? ` ${entry.method}` : ''} {entry.raw}
+              </div>
+            ))}
+          </div>
+        </fieldset>
+      </div>
+    </div>
+  );
+}
+
+createRoot(document.getElementById('devhost')!).render(
+  <StrictMode>
+    <DevHost />
+  </StrictMode>,
+);

@@ -1,0 +1,137 @@
+import type { HostEndpoint } from '../src/services/host/host_endpoint';
+
+/** One line of the simulated host's log: what crossed the bridge, with the raw text. */
+export interface HostLogEntry {
+  at: number;
+  direction: 'module→host' | 'host→module';
+  kind: string;
+  method?: string;
+  raw: string;
+}
+
+const emojiBase = new URL('./emoji/', import.meta.url).href;
+
+const ad = {
+  pgid: '1.17.1', priority: 1.0, aid: 'ad-20931', request_id: 'req-7f3a', ad_type: 'banner', link_macro_replace: false,
+  ad_source: {
+    image: [{ pic: new URL('./emoji/ok.svg', import.meta.url).href, w: 690.0, h: 140.0 }],
+    label: '广告', label_color: '#FFFFFF', summary: 'Velmora 会员 · 赛季通', android_link: 'velmora://mall/vip',
+  },
+  imp_mon_arr: [], click_mon_arr: [], origin: 'house', vip: 0.0, vic: 0.0, ecpm: 12.5,
+};
+
+/** The answers of a realistic host, method by method. A function gets the call's argument. */
+export function defaultAnswers(): Record<string, (argument: unknown) => unknown> {
+  return {
+    getNativeRequestHeader: () => ({
+      'User-Agent': 'Mozilla/5.0 (Linux; Android 14; Pixel 8) Velmora/9.3.0',
+      Authorization: 'Bearer dev-host-token-not-secret',
+      'X-App-Version': '9.3.0',
+      'X-Device-Id': 'devhost-0001',
+    }),
+    sharedData: () => null,
+    getUserInfo: () => ({ user_id: '10086', nickname: '看球的人', avatar: '' }),
+    getExpression: () => ({
+      '[微笑]': `${emojiBase}smile.svg`,
+      '[难过]': `${emojiBase}sad.svg`,
+      '[惊讶]': `${emojiBase}wow.svg`,
+      '[好的]': `${emojiBase}ok.svg`,
+    }),
+    getExpressionKeyboard: () =>
+      JSON.stringify([
+        { name: '默认', list: ['[微笑]', '[难过]', '[惊讶]', '[好的]'].map((alias, i) => ({ alias, path: `${emojiBase}${['smile', 'sad', 'wow', 'ok'][i]}.svg` })) },
+      ]),
+    getCustomerServiceCellModel: () =>
+      JSON.stringify({ id: 'cs-1', title: '客服小助手', content: '有问题随时找我们', unread: 0, avatar: '', scheme: 'velmora://mall/cserver', created_at: '2026-12-21 09:30:00' }),
+    request_ads: () => JSON.stringify([ad]),
+    setTeamHostData: () => 'ok',
+  };
+}
+
+/**
+ * The host side of the bridge in the browser: answers the module's calls like the Android host,
+ * records every message, and lets a person or a test send events, calls, messages and back presses.
+ */
+export class SimulatedHost {
+  readonly log: HostLogEntry[] = [];
+  answers = defaultAnswers();
+  /** Methods whose calls fail, to try a failing host. */
+  failing = new Set<string>();
+  private endpoint: HostEndpoint | null = null;
+  private nextId = 1;
+  private readonly listeners = new Set<() => void>();
+  onSystemPop: (() => void) | null = null;
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** The endpoint handed to the module's page (its `VelmoraHost`). */
+  connect(): HostEndpoint {
+    const endpoint: HostEndpoint = { onmessage: null, postMessage: (text) => this.receive(text) };
+    this.endpoint = endpoint;
+    return endpoint;
+  }
+
+  sendEvent(event: unknown): void {
+    this.send({ kind: 'event', channel: 'EventChannelPlugin', event });
+  }
+
+  callModule(method: string, argument: unknown): void {
+    this.send({ kind: 'call', id: this.nextId++, channel: 'MethodChannelPlugin', method, argument });
+  }
+
+  sendBasicMessage(message: unknown): void {
+    this.send({ kind: 'message', id: this.nextId++, channel: 'BasicMessageChannelPlugin', message });
+  }
+
+  backPressed(): void {
+    this.send({ kind: 'backPressed' });
+  }
+
+  clearLog(): void {
+    this.log.length = 0;
+    this.emit();
+  }
+
+  private send(message: Record<string, unknown>): void {
+    const raw = JSON.stringify(message);
+    this.record('host→module', message, raw);
+    this.endpoint?.onmessage?.({ data: raw });
+  }
+
+  private receive(raw: string): void {
+    let message: Record<string, unknown>;
+    try {
+      message = JSON.parse(raw) as Record<string, unknown>;
+    } catch {
+      this.record('module→host', { kind: 'unreadable' }, raw);
+      return;
+    }
+    this.record('module→host', message, raw);
+    if (message.kind === 'systemPop') this.onSystemPop?.();
+    if (message.kind !== 'call' || typeof message.method !== 'string') return;
+    const method = message.method;
+    const answer = this.answers[method];
+    // Like the real host, calls nobody awaits get no answer.
+    if (!answer && !this.failing.has(method)) return;
+    setTimeout(() => {
+      const reply = this.failing.has(method)
+        ? { kind: 'reply', id: message.id, channel: message.channel, error: { code: 'FAILED', message: `${method} failed in the simulated host` } }
+        : { kind: 'reply', id: message.id, channel: message.channel, result: answer!(message.argument) };
+      const text = JSON.stringify(reply);
+      this.record('host→module', reply, text);
+      this.endpoint?.onmessage?.({ data: text });
+    }, 30);
+  }
+
+  private record(direction: HostLogEntry['direction'], message: Record<string, unknown>, raw: string): void {
+    this.log.push({ at: Date.now(), direction, kind: String(message.kind), method: typeof message.method === 'string' ? message.method : undefined, raw });
+    this.emit();
+  }
+
+  private emit(): void {
+    for (const l of [...this.listeners]) l();
+  }
+}

@@ -1,0 +1,24 @@
+// `npm start`: the fixture API server and the module in the simulated host, both on loopback.
+import { createServer } from 'vite';
+import { createFixtureServer } from '../fixtures/server.mjs';
+
+const fixturePort = Number(process.env.FIXTURE_PORT ?? 4100);
+process.env.VITE_FIXTURE_BASE = `http://127.0.0.1:${fixturePort}`;
+
+const fixtures = createFixtureServer({ log: true });
+const fixtureBase = await fixtures.listen(fixturePort);
+console.log(`fixture API server: ${fixtureBase}`);
+
+const vite = await createServer({ mode: 'fixtures', server: { port: Number(process.env.PORT ?? 5173), host: '127.0.0.1' } });
+await vite.listen();
+const local = vite.resolvedUrls?.local?.[0] ?? 'http://127.0.0.1:5173/';
+console.log(`simulated host: ${local}devhost/`);
+console.log('open it in Chromium; Ctrl-C stops both servers');
+
+const stop = async () => {
+  await vite.close();
+  await fixtures.close();
+  process.exit(0);
+};
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);
