@@ -1,0 +1,41 @@
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+
+export interface TouchCallBackProps {
+  children?: ReactNode;
+  onPressed: () => void;
+  /** Told "onPanDown" when a press starts on the child. */
+  onEvent?: (event: string) => void;
+  /** Layout of the tap box (it wraps the child, as a block). */
+  style?: CSSProperties;
+  className?: string;
+}
+
+/** The module's tap target: rows and buttons of every screen are wrapped in it. */
+export function TouchCallBack({ children, onPressed, onEvent, style, className }: TouchCallBackProps) {
+  // Transparent at first; a press clears the fill and only a cancelled press brings it back.
+  const [fill, setFill] = useState<string | null>('transparent');
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return (
+    <div
+      className={className}
+      data-touch="true"
+      style={{ cursor: 'pointer', ...style, ...(fill === null ? {} : { backgroundColor: fill }) }}
+      onClick={() => onPressed()}
+      onPointerDown={() => {
+        onEvent?.('onPanDown');
+        if (mounted.current) setFill(null);
+      }}
+      onPointerCancel={() => {
+        if (mounted.current) setFill('transparent');
+      }}
+    >
+      {children}
+    </div>
+  );
+}
