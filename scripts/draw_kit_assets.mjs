@@ -1,0 +1,136 @@
+// Draws the kit's small pictures (spinner, caption, refresh, empty inbox, back arrows) as PNG
+// files under public/assets/images, light and dark. Run: node scripts/draw_kit_assets.mjs
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { deflateSync } from 'node:zlib';
+import { resolve } from 'node:path';
+
+const root = resolve(import.meta.dirname, '..', 'public', 'assets', 'images');
+
+function crc32(buf) {
+  let c = ~0;
+  for (const b of buf) {
+    c ^= b;
+    for (let k = 0; k < 8; k++) c = (c >>> 1) ^ (0xedb88320 & -(c & 1));
+  }
+  return ~c >>> 0;
+}
+
+function chunk(type, data) {
+  const len = Buffer.alloc(4);
+  len.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([len, body, crc]);
+}
+
+function png(width, height, rgba) {
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header[8] = 8;
+  header[9] = 6;
+  const raw = Buffer.alloc((width * 4 + 1) * height);
+  for (let y = 0; y < height; y++) {
+    raw[y * (width * 4 + 1)] = 0;
+    rgba.copy(raw, y * (width * 4 + 1) + 1, y * width * 4, (y + 1) * width * 4);
+  }
+  return Buffer.concat([Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]), chunk('IHDR', header), chunk('IDAT', deflateSync(raw)), chunk('IEND', Buffer.alloc(0))]);
+}
+
+/** Paints layers of [coverage(x, y) -> 0..1, [r, g, b, a]] with 4x4 supersampling. */
+function draw(width, height, layers) {
+  const out = Buffer.alloc(width * height * 4);
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      let r = 0, g = 0, b = 0, a = 0;
+      for (const [shape, [cr, cg, cb, ca]] of layers) {
+        let cover = 0;
+        for (let sy = 0; sy < 4; sy++) for (let sx = 0; sx < 4; sx++) cover += shape(x + (sx + 0.5) / 4, y + (sy + 0.5) / 4) ? 1 : 0;
+        const sa = (cover / 16) * (ca / 255);
+        const na = sa + a * (1 - sa);
+        if (na > 0) {
+          r = (cr * sa + r * a * (1 - sa)) / na;
+          g = (cg * sa + g * a * (1 - sa)) / na;
+          b = (cb * sa + b * a * (1 - sa)) / na;
+        }
+        a = na;
+      }
+      const i = (y * width + x) * 4;
+      out[i] = Math.round(r);
+      out[i + 1] = Math.round(g);
+      out[i + 2] = Math.round(b);
+      out[i + 3] = Math.round(a * 255);
+    }
+  }
+  return png(width, height, out);
+}
+
+const segment = (ax, ay, bx, by, w) => (x, y) => {
+  const px = x - ax, py = y - ay, dx = bx - ax, dy = by - ay;
+  const t = Math.max(0, Math.min(1, (px * dx + py * dy) / (dx * dx + dy * dy)));
+  return Math.hypot(px - dx * t, py - dy * t) <= w / 2;
+};
+const ring = (cx, cy, r, w, from = 0, to = 360) => (x, y) => {
+  const d = Math.hypot(x - cx, y - cy);
+  if (Math.abs(d - r) > w / 2) return false;
+  const ang = ((Math.atan2(y - cy, x - cx) * 180) / Math.PI + 360) % 360;
+  return from <= to ? ang >= from && ang <= to : ang >= from || ang <= to;
+};
+const disc = (cx, cy, r) => (x, y) => Math.hypot(x - cx, y - cy) <= r;
+const roundRect = (x0, y0, x1, y1, rad) => (x, y) => {
+  const qx = Math.max(x0 + rad - x, 0, x - (x1 - rad));
+  const qy = Math.max(y0 + rad - y, 0, y - (y1 - rad));
+  return x >= x0 && x <= x1 && y >= y0 && y <= y1 && Math.hypot(qx, qy) <= rad;
+};
+const triangle = (ax, ay, bx, by, cx, cy) => (x, y) => {
+  const s = (px, py, qx, qy) => (x - qx) * (py - qy) - (px - qx) * (y - qy);
+  const d1 = s(ax, ay, bx, by), d2 = s(bx, by, cx, cy), d3 = s(cx, cy, ax, ay);
+  return !((d1 < 0 || d2 < 0 || d3 < 0) && (d1 > 0 || d2 > 0 || d3 > 0));
+};
+const any = (...shapes) => (x, y) => shapes.some((s) => s(x, y));
+
+const GREEN = [0x16, 0xb1, 0x3a, 255];
+
+const pictures = {
+  // the spinner: a ring with a bright head, turned by the view
+  'zb_loading_footer.png': (dark) =>
+    draw(60, 60, [
+      [ring(30, 30, 24, 6), dark ? [255, 255, 255, 60] : [0, 0, 0, 40]],
+      [ring(30, 30, 24, 6, 270, 20), GREEN],
+      [disc(30 + 24 * Math.cos((20 * Math.PI) / 180), 30 + 24 * Math.sin((20 * Math.PI) / 180), 3), GREEN],
+    ]),
+  // the caption under a spinner: a wordmark of small rounded strokes
+  'zb_icon_empty_text.png': (dark) => {
+    const c = dark ? [0x92, 0x9c, 0xad, 255] : [0x9a, 0xa0, 0xa8, 255];
+    const strokes = [];
+    for (let i = 0; i < 7; i++) {
+      const x = 8 + i * 14;
+      strokes.push(roundRect(x, 9, x + 9, 21, 2.5));
+    }
+    return draw(110, 30, [[any(...strokes), c]]);
+  },
+  // the retry picture: a circular arrow, used as a mask and tinted by the view
+  'zb_icon_refresh.png': () =>
+    draw(90, 90, [
+      [any(ring(45, 45, 28, 8, 40, 320), triangle(62, 12, 82, 34, 56, 42)), [0, 0, 0, 255]],
+    ]),
+  // the empty inbox: a speech bubble with three dots
+  'zb_icon_message_empty_msg.png': (dark) => {
+    const body = dark ? [0x3b, 0x46, 0x50, 255] : [0xe3, 0xe7, 0xeb, 255];
+    const dots = dark ? [0x92, 0x9c, 0xad, 255] : [0xa9, 0xb1, 0xba, 255];
+    return draw(180, 180, [
+      [any(roundRect(28, 40, 152, 128, 22), triangle(52, 120, 52, 152, 86, 124)), body],
+      [any(disc(62, 84, 9), disc(90, 84, 9), disc(118, 84, 9)), dots],
+    ]);
+  },
+  'zb_back_black.png': () => draw(48, 48, [[any(segment(30, 10, 16, 24, 4.5), segment(16, 24, 30, 38, 4.5)), [0x33, 0x33, 0x33, 255]]]),
+  'zb_back_white.png': () => draw(48, 48, [[any(segment(30, 10, 16, 24, 4.5), segment(16, 24, 30, 38, 4.5)), [255, 255, 255, 255]]]),
+};
+
+for (const dark of [false, true]) {
+  const dir = dark ? resolve(root, 'dark') : root;
+  mkdirSync(dir, { recursive: true });
+  for (const [name, make] of Object.entries(pictures)) writeFileSync(resolve(dir, name), make(dark));
+}
+console.log(`kit pictures written under ${root}`);
