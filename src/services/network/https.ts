@@ -1,0 +1,157 @@
+import { HttpClient, HttpsError, type BaseOptions, type HttpsResponse, type QueryParameters } from './http_client';
+import type { CancelToken } from './cancel_token';
+import type { Transport } from './transport';
+import { createFetchTransport } from './fetch_transport';
+import { CookieJar, cookieManager, describeError, logInterceptor, moduleInterceptor, textForm, type LogSink } from './interceptors';
+import { defaultParseRunner, type ParseRunner } from './parse_runner';
+import { ResponseModel } from '../../models/response_model';
+import type { ResponseParser } from '../../models/response_parser';
+import { Global } from '../../utils/global';
+
+/** 10,000 seconds: requests are left to the host's network stack rather than cut short. */
+const TEN_THOUSAND_SECONDS_MS = 10_000_000;
+
+/** The proxy in force for this request, or null: read at every request. */
+export type ProxyAddress = () => { host: string; port: number } | null;
+
+/** Makes a transport that sends every request through the proxy; absent where the runtime cannot. */
+export type ProxyTransportFactory = (proxy: ProxyAddress) => Transport;
+
+let proxyTransportFactory: ProxyTransportFactory | null = null;
+let defaultTransportFactory: () => Transport = createFetchTransport;
+let logSink: LogSink = (line) => console.log(line);
+let parseRunner: ParseRunner | null = null;
+
+/** Where the runtime can route requests through a proxy (node), it registers how. */
+export function setProxyTransportFactory(factory: ProxyTransportFactory | null): void {
+  proxyTransportFactory = factory;
+}
+
+/** Replaces the transport of clients made from now on; for tests and benchmarks. */
+export function setDefaultTransportFactory(factory: (() => Transport) | null): void {
+  defaultTransportFactory = factory ?? createFetchTransport;
+}
+
+export function setHttpsLogSink(sink: LogSink | null): void {
+  logSink = sink ?? ((line) => console.log(line));
+}
+
+/** Replaces how typed answers are parsed (a worker, or in process where there are no workers). */
+export function setParseRunner(runner: ParseRunner | null): void {
+  parseRunner = runner;
+}
+
+function currentProxy(): { host: string; port: number } | null {
+  return Global.host !== null && Global.host !== '' && Global.port !== null ? { host: Global.host, port: Global.port } : null;
+}
+
+/** A map or list body as JSON text, null as null, anything else in its text form. */
+export function bodyText(data: unknown): string | null {
+  if (data === null || data === undefined) return null;
+  return textForm(data);
+}
+
+let instance: Https | null = null;
+
+/** The one HTTP client of the module. */
+export class Https {
+  readonly options: BaseOptions;
+  readonly client: HttpClient;
+  private readonly log: LogSink;
+
+  private constructor() {
+    this.log = (line) => logSink(line);
+    this.options = {
+      connectTimeoutMs: TEN_THOUSAND_SECONDS_MS,
+      receiveTimeoutMs: TEN_THOUSAND_SECONDS_MS,
+      sendTimeoutMs: null,
+      contentType: 'application/x-www-form-urlencoded',
+      headers: {},
+    };
+    let transport = defaultTransportFactory();
+    if (currentProxy() !== null) {
+      if (proxyTransportFactory !== null) transport = proxyTransportFactory(currentProxy);
+      else this.log(`proxy ${Global.host}:${Global.port} is left to the web view's own proxy setting`);
+    }
+    this.client = new HttpClient(this.options, transport);
+    const jar = new CookieJar();
+    this.client.interceptors.push(
+      cookieManager(jar, () => this.client.transport),
+      moduleInterceptor(() => this.options.headers, this.log),
+      logInterceptor(this.log),
+    );
+  }
+
+  static getInstance(): Https {
+    instance ??= new Https();
+    return instance;
+  }
+
+  /** A new client, with a new cookie jar and a transport chosen from the proxy settings now. */
+  static getNewInstance(): Https {
+    instance = new Https();
+    return instance;
+  }
+
+  /** Forgets the client; for tests. */
+  static reset(): void {
+    instance = null;
+  }
+
+  formatError(error: HttpsError): void {
+    this.log(describeError(error)[0]);
+  }
+
+  private async send(init: Parameters<HttpClient['request']>[0]): Promise<HttpsResponse> {
+    try {
+      return await this.client.request(init);
+    } catch (error) {
+      if (!(error instanceof HttpsError)) throw error;
+      this.formatError(error);
+      if (error.response !== null) return error.response;
+      return { statusCode: null, statusMessage: error.message, headers: {}, data: null, requestOptions: error.requestOptions, realUri: error.requestOptions.url };
+    }
+  }
+
+  get(url: string, { cancelToken = null }: { cancelToken?: CancelToken | null } = {}): Promise<HttpsResponse> {
+    return this.send({ method: 'GET', url, cancelToken });
+  }
+
+  async post(url: string, queryParameters: QueryParameters | null, { data = null }: { data?: unknown } = {}): Promise<HttpsResponse> {
+    this.log(`post:${url}`);
+    const response = await this.send({ method: 'POST', url, queryParameters, data });
+    this.log(`post:${textForm(response.data)}`);
+    return response;
+  }
+
+  async delete(url: string): Promise<HttpsResponse> {
+    this.log(`delete:${url}`);
+    const response = await this.send({ method: 'DELETE', url });
+    this.log(`delete:${textForm(response.data)}`);
+    return response;
+  }
+
+  async getString(url: string): Promise<string | null> {
+    return bodyText((await this.get(url)).data);
+  }
+
+  async postString(url: string, { data = null, header = null, queryParameters = null }: { data?: unknown; header?: Record<string, string> | null; queryParameters?: QueryParameters | null } = {}): Promise<string | null> {
+    if (header !== null) Object.assign(this.options.headers, header);
+    return bodyText((await this.post(url, queryParameters, { data })).data);
+  }
+
+  async deleteString(url: string, { header = null }: { header?: Record<string, string> | null } = {}): Promise<string | null> {
+    if (header !== null) Object.assign(this.options.headers, header);
+    return bodyText((await this.delete(url)).data);
+  }
+
+  /** The typed GET: the entity is filled off the main thread; the one passed in stays empty. */
+  async getObjectAsync<E extends ResponseParser>(url: string, parser: E, { cancelToken = null }: { cancelToken?: CancelToken | null } = {}): Promise<ResponseModel<E>> {
+    const response = await this.get(url, { cancelToken });
+    const model = new ResponseModel<E>();
+    model.setParser(parser);
+    model.setResponse(response);
+    parseRunner ??= defaultParseRunner();
+    return parseRunner.run(model);
+  }
+}
