@@ -1,0 +1,70 @@
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useDragStartScroll } from '../ZBCommon/ZBUIKit/drag_start_scroll_physics';
+import type { TabController } from './tab_controller';
+
+/**
+ * The swipeable pages of the data centre. Only the selected page and its neighbours are mounted
+ * at first (a menu has hundreds of tabs); a page once shown stays mounted, hidden, so it keeps
+ * its state and scroll place.
+ */
+export function DataTabPager({ controller, count, page }: { controller: TabController; count: number; page: (index: number) => ReactNode }) {
+  const index = useSyncExternalStore(controller.subscribe, controller.getIndex, controller.getIndex);
+  const [visited, setVisited] = useState<Set<number>>(() => new Set([index]));
+  const [drag, setDrag] = useState(0);
+  const box = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    setVisited((v) => (v.has(index) ? v : new Set(v).add(index)));
+  }, [index]);
+
+  const handlers = useDragStartScroll({
+    onDrag(offset) {
+      // No pulling past the first or the last page.
+      if ((index === 0 && offset > 0) || (index === count - 1 && offset < 0)) offset = 0;
+      setDrag(offset);
+    },
+    onRelease({ offset, fling, velocity }) {
+      setDrag(0);
+      const width = box.current?.clientWidth ?? 375;
+      const direction = fling ? -Math.sign(velocity) : Math.abs(offset) > width / 2 ? -Math.sign(offset) : 0;
+      const next = index + direction;
+      if (direction !== 0 && next >= 0 && next < count) controller.index = next;
+    },
+  });
+
+  const mounted: number[] = [];
+  for (let i = 0; i < count; i++) if (Math.abs(i - index) <= 1 || visited.has(i)) mounted.push(i);
+
+  return (
+    <div
+      ref={box}
+      data-pager=""
+      data-index={index}
+      style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden', touchAction: 'pan-y' }}
+      onPointerDown={handlers.onPointerDown}
+      onPointerMove={handlers.onPointerMove}
+      onPointerUp={handlers.onPointerUp}
+      onPointerCancel={handlers.onPointerCancel}
+    >
+      {mounted.map((i) => {
+        const near = Math.abs(i - index) <= 1;
+        return (
+          <div
+            key={i}
+            data-tab-page={i}
+            aria-hidden={i !== index || undefined}
+            style={{
+              position: 'absolute',
+              inset: 0,
+              transform: `translateX(calc(${(i - index) * 100}% + ${drag}px))`,
+              transition: drag === 0 ? 'transform 300ms ease-out' : 'none',
+              visibility: near ? undefined : 'hidden',
+            }}
+          >
+            {page(i)}
+          </div>
+        );
+      })}
+    </div>
+  );
+}
