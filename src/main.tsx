@@ -4,13 +4,13 @@ import { hostBridge, installHostBridge } from './services/host/host_bridge';
 import { findHostEndpoint } from './services/host/host_endpoint';
 import { SysBroadcast } from './utils/sys_broadcast';
 import { themeProvider, themeModeOfIndex } from './utils/theme_provider';
-import { Global } from './utils/global';
 import { getHeader } from './services/network/request_header';
 import { pageWithRoute } from './utils/initial_route';
 import { moduleNavigator } from './common/navigator';
 import { namedRoutes } from './home_dispatch';
 import { VLMApp } from './vlm_app';
 import { isInteger } from './common/lang';
+import { loadProxyPreferences } from './utils/debug_proxy';
 
 /** The initial route as the host passed it: `index.html?initialRoute=<text>`, else "/". */
 export function initialRouteText(search: string): string {
@@ -18,26 +18,10 @@ export function initialRouteText(search: string): string {
   return value === null ? '/' : value;
 }
 
-function readPreference(key: string): string | null {
-  try {
-    return window.localStorage.getItem(key);
-  } catch {
-    return null;
-  }
-}
-
 /** Host headers and the saved debug proxy; always completes. */
 export async function globalInit(): Promise<void> {
   await getHeader();
-  try {
-    const host = readPreference('host');
-    const port = readPreference('port');
-    Global.host = host;
-    const portNumber = port === null ? null : Number(port);
-    Global.port = portNumber !== null && Number.isInteger(portNumber) ? portNumber : null;
-  } catch (error) {
-    console.log(`preferences error is >> ${String(error)}`);
-  }
+  loadProxyPreferences();
 }
 
 function addMethodCallHandler(): void {
