@@ -70,7 +70,7 @@ export class WorkerParseRunner implements ParseRunner {
       else waiting.reject(rebuildError(reply.error));
     });
     const fail = (event: Event) => {
-      const message = event instanceof ErrorEvent ? event.message : `worker ${event.type}`;
+      const message = typeof ErrorEvent !== 'undefined' && event instanceof ErrorEvent ? event.message : `worker ${event.type}`;
       this.crashed(worker, new Error(message));
     };
     worker.addEventListener('error', fail);

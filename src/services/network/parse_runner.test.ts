@@ -1,0 +1,106 @@
+import { describe, expect, it } from 'vitest';
+import { WorkerParseRunner, type WorkerReply, type WorkerRequest } from './parse_runner';
+import { NetState } from './net_state';
+import { ResponseModel } from '../../models/response_model';
+import type { ParserRegistry, ResponseParser } from '../../models/response_parser';
+
+interface Counter extends ResponseParser {
+  parserKind: 'Counter';
+  count: number;
+}
+
+const registry: ParserRegistry = {
+  Counter: (entity, data) => {
+    if (data === 'bad') throw new RangeError('bad body');
+    (entity as Counter).count = (data as unknown[]).length;
+  },
+};
+
+/** A worker stand-in: messages cross by structured copy, asynchronously, as with a real one. */
+class CopyingWorker {
+  private readonly listeners: { message: ((e: MessageEvent<WorkerReply>) => void)[]; error: ((e: Event) => void)[] } = { message: [], error: [] };
+  terminated = false;
+  constructor(private readonly crashOn: unknown = Symbol('never')) {}
+  addEventListener(type: string, listener: (e: MessageEvent<WorkerReply> & Event) => void): void {
+    if (type === 'message') this.listeners.message.push(listener);
+    if (type === 'error') this.listeners.error.push(listener as (e: Event) => void);
+  }
+  postMessage(request: WorkerRequest): void {
+    const copy = structuredClone(request);
+    setTimeout(() => {
+      if (copy.model.data === this.crashOn) {
+        for (const l of this.listeners.error) l(new Event('error'));
+        return;
+      }
+      let reply: WorkerReply;
+      try {
+        const model = ResponseModel.fromMessage(copy.model);
+        model.parse(registry);
+        reply = { id: copy.id, ok: true, model: model.toMessage() };
+      } catch (error) {
+        const e = error as Error;
+        reply = { id: copy.id, ok: false, error: { name: e.name, message: e.message } };
+      }
+      for (const l of this.listeners.message) l(new MessageEvent('message', { data: structuredClone(reply) }));
+    }, 0);
+  }
+  terminate(): void {
+    this.terminated = true;
+  }
+}
+
+function model(data: unknown): ResponseModel<Counter> {
+  const m = new ResponseModel<Counter>();
+  m.setParser({ parserKind: 'Counter', count: 0 });
+  m.setResponse({ statusCode: 200, data });
+  return m;
+}
+
+describe('WorkerParseRunner', () => {
+  it('answers concurrent requests from one worker, each with its own filled copy', async () => {
+    const made: CopyingWorker[] = [];
+    const runner = new WorkerParseRunner(() => {
+      const w = new CopyingWorker();
+      made.push(w);
+      return w;
+    });
+    const sent = [model([1]), model([1, 2, 3])];
+    const [a, b] = await Promise.all(sent.map((m) => runner.run(m)));
+    expect([a.parser?.count, b.parser?.count]).toEqual([1, 3]);
+    expect(sent.map((m) => m.parser?.count)).toEqual([0, 0]);
+    expect(made).toHaveLength(1);
+  });
+
+  it('fails with the parse error, and replaces a crashed worker', async () => {
+    const made: CopyingWorker[] = [];
+    const runner = new WorkerParseRunner(() => {
+      const w = new CopyingWorker('crash');
+      made.push(w);
+      return w;
+    });
+    await expect(runner.run(model('bad'))).rejects.toThrow('bad body');
+    await expect(runner.run(model('crash'))).rejects.toThrow('worker error');
+    expect(made[0].terminated).toBe(true);
+    expect((await runner.run(model([1, 2]))).parser?.count).toBe(2);
+    expect(made).toHaveLength(2);
+  });
+
+  it('ends a one-request worker once it has answered', async () => {
+    const made: CopyingWorker[] = [];
+    const runner = new WorkerParseRunner(() => {
+      const w = new CopyingWorker();
+      made.push(w);
+      return w;
+    }, { persistent: false });
+    await runner.run(model([]));
+    await runner.run(model([]));
+    expect(made.map((w) => w.terminated)).toEqual([true, true]);
+  });
+});
+
+describe('NetState', () => {
+  it('reads as NetState.<name>', () => {
+    expect(String(NetState.done)).toBe('NetState.done');
+    expect(`${NetState.waiting}`).toBe('NetState.waiting');
+  });
+});

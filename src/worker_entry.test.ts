@@ -1,0 +1,42 @@
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { createFixtureServer, type FixtureServer } from '../fixtures/server.mjs';
+import { handleParseRequest, parserRegistry } from './worker_entry';
+import { Https, setHttpsLogSink, setParseRunner } from './services/network/https';
+import { emptyDataApiEntity } from './data/model/data_api_entity';
+
+let fixture: FixtureServer;
+let base: string;
+
+beforeAll(async () => {
+  fixture = createFixtureServer();
+  base = await fixture.listen(0);
+  setHttpsLogSink(() => {});
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterAll(async () => {
+  setHttpsLogSink(null);
+  setParseRunner(null);
+  Https.reset();
+  await fixture.close();
+});
+
+describe('the worker entry', () => {
+  it('lists the data-centre entity kinds', () => {
+    expect(Object.keys(parserRegistry)).toContain('DataApiEntity');
+  });
+
+  it('answers a parse failure as an error reply, not a crash', () => {
+    const reply = handleParseRequest({ id: 3, model: { statusCode: 200, data: [1], parser: emptyDataApiEntity() } });
+    expect(reply).toMatchObject({ id: 3, ok: false });
+  });
+
+  it('fills a data-centre entity through the default runner, leaving the caller entity empty', async () => {
+    setParseRunner(null);
+    const entity = emptyDataApiEntity();
+    const model = await Https.getInstance().getObjectAsync(`${base}/api/net/object`, entity);
+    expect(model.statusCode).toBe(200);
+    expect(model.parser).toMatchObject({ parserKind: 'DataApiEntity', errCode: 0, message: 'ok' });
+    expect(entity).toEqual(emptyDataApiEntity());
+  });
+});
