@@ -22,7 +22,6 @@ import { VlmStyleDialog } from '../src/ui/vlm_style_dialog';
 import { showDialogKit, type DialogKitHandle } from '../src/ui/loading_dialog';
 import { ToastHost, showToast2 } from '../src/ui/toast';
 import { StickyHeader } from '../src/ui/sticky_header';
-import { EmojiUtil } from '../src/common/emoji_util';
 import { ExpressionParser } from '../src/common/expression_parser';
 import { MySpecialTextSpanBuilder } from '../src/ui/textfield/special_text/my_special_text_span_builder';
 import { PopupWindowButton, usePopupWindow } from '../src/ZBCommon/ZBUIKit/popup_window_button';
@@ -40,7 +39,8 @@ const navigator = new ModuleNavigator();
 resetModuleNavigator(navigator);
 hostBridge().setBackHandler(() => navigator.handleBack());
 
-EmojiUtil.instance.map = { '[smile]': 'devhost/emoji/smile.svg', '[ok]': 'devhost/emoji/ok.svg' };
+// The host's own emoji map replaces whatever is set here, so the gallery brings its own.
+const galleryEmoji = { '[smile]': new URL('./emoji/smile.svg', import.meta.url).href, '[ok]': new URL('./emoji/ok.svg', import.meta.url).href };
 
 const refreshState = new ValueNotifier(-1);
 const loadMoreState = new ValueNotifier(-1);
@@ -109,7 +109,7 @@ function StickyDemo() {
   const rows = (day: string, n: number) => (
     <div>
       {Array.from({ length: n }, (_, i) => (
-        <TouchCallBack key={i} style={{ height: 40, display: 'flex', alignItems: 'center', padding: '0 12px', color: '#FFFFFF', borderBottom: '0.3px solid #1D2328' }} onPressed={() => say(`row ${day}-${i}`)}>
+        <TouchCallBack key={i} style={{ height: 40, boxSizing: 'border-box', display: 'flex', alignItems: 'center', padding: '0 12px', color: '#FFFFFF', borderBottom: '0.3px solid #1D2328' }} onPressed={() => say(`row ${day}-${i}`)}>
           <span data-row={`${day}-${i}`}>
             {day} match {i + 1}
           </span>
@@ -118,7 +118,7 @@ function StickyDemo() {
     </div>
   );
   const header = (day: string) => (
-    <TouchCallBack style={{ height: 30, display: 'flex', alignItems: 'center', padding: '0 12px', background: '#3B4650', color: '#929CAD', fontSize: 12 }} onPressed={() => say(`header ${day}`)}>
+    <TouchCallBack style={{ height: 30, boxSizing: 'border-box', display: 'flex', alignItems: 'center', padding: '0 12px', background: '#3B4650', color: '#929CAD', fontSize: 12 }} onPressed={() => say(`header ${day}`)}>
       <span data-header={day}>{day}</span>
     </TouchCallBack>
   );
@@ -134,7 +134,7 @@ function StickyDemo() {
   );
 }
 
-const builder = new MySpecialTextSpanBuilder();
+const builder = new MySpecialTextSpanBuilder(() => galleryEmoji);
 
 function Gallery() {
   const [handle, setHandle] = useState<DialogKitHandle | null>(null);
