@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createFixtureServer, type FixtureServer } from '../fixtures/server.mjs';
-import { handleParseRequest, parserRegistry } from './worker_entry';
+import { parserRegistry } from './worker_entry';
+import { handleParseRequest } from './services/network/parse_runner';
 import { Https, setHttpsLogSink, setParseRunner } from './services/network/https';
 import { emptyDataApiEntity } from './data/model/data_api_entity';
 
@@ -27,7 +28,7 @@ describe('the worker entry', () => {
   });
 
   it('answers a parse failure as an error reply, not a crash', () => {
-    const reply = handleParseRequest({ id: 3, model: { statusCode: 200, data: [1], parser: emptyDataApiEntity() } });
+    const reply = handleParseRequest({ id: 3, model: { statusCode: 200, data: [1], parser: emptyDataApiEntity() } }, parserRegistry);
     expect(reply).toMatchObject({ id: 3, ok: false });
   });
 

@@ -1,6 +1,5 @@
 import type { ParseFunction, ParserRegistry, ResponseParser } from './models/response_parser';
-import { ResponseModel, parse } from './models/response_model';
-import type { WorkerReply, WorkerRequest } from './services/network/parse_runner';
+import { handleParseRequest, type WorkerRequest } from './services/network/parse_runner';
 import { parseDataApiEntity } from './data/model/data_api_entity';
 
 /** Each entity kind's parse function works on its own entity type; the registry holds them by kind. */
@@ -13,24 +12,10 @@ export const parserRegistry: ParserRegistry = {
   DataApiEntity: kind(parseDataApiEntity),
 };
 
-function errorOf(error: unknown): { name: string; message: string; stack?: string } {
-  return error instanceof Error ? { name: error.name, message: error.message, stack: error.stack } : { name: 'Error', message: String(error) };
-}
-
-/** The worker's answer to one model: the filled copy, or the parse function's error. */
-export function handleParseRequest(request: WorkerRequest, registry: ParserRegistry = parserRegistry): WorkerReply {
-  try {
-    const model = parse(ResponseModel.fromMessage(request.model), registry);
-    return { id: request.id, ok: true, model: model.toMessage() };
-  } catch (error) {
-    return { id: request.id, ok: false, error: errorOf(error) };
-  }
-}
-
 // Imported on the main thread too (the in-process runner reads the registry), so only a worker listens.
 if (typeof WorkerGlobalScope !== 'undefined' && typeof self !== 'undefined' && self instanceof WorkerGlobalScope) {
   const scope = self as unknown as DedicatedWorkerGlobalScope;
   scope.addEventListener('message', (event: MessageEvent<WorkerRequest>) => {
-    scope.postMessage(handleParseRequest(event.data));
+    scope.postMessage(handleParseRequest(event.data, parserRegistry));
   });
 }

@@ -11,6 +11,20 @@ export type WorkerReply =
   | { id: number; ok: true; model: ResponseModelMessage }
   | { id: number; ok: false; error: { name: string; message: string; stack?: string } };
 
+function errorOf(error: unknown): { name: string; message: string; stack?: string } {
+  return error instanceof Error ? { name: error.name, message: error.message, stack: error.stack } : { name: 'Error', message: String(error) };
+}
+
+/** The worker's answer to one model: the filled copy, or the parse function's error. */
+export function handleParseRequest(request: WorkerRequest, registry: ParserRegistry): WorkerReply {
+  try {
+    const model = parse(ResponseModel.fromMessage(request.model), registry);
+    return { id: request.id, ok: true, model: model.toMessage() };
+  } catch (error) {
+    return { id: request.id, ok: false, error: errorOf(error) };
+  }
+}
+
 function rebuildError(error: { name: string; message: string; stack?: string }): Error {
   const rebuilt = new Error(error.message);
   rebuilt.name = error.name;
