@@ -1,6 +1,7 @@
 import type { ParseFunction, ParserRegistry, ResponseParser } from './models/response_parser';
 import { handleParseRequest, type WorkerRequest } from './services/network/parse_runner';
 import { parseDataApiEntity } from './data/model/data_api_entity';
+import { parseDataUIModel } from './data/model/data_ui_model';
 
 /** Each entity kind's parse function works on its own entity type; the registry holds them by kind. */
 function kind<E extends ResponseParser>(parseFunction: ParseFunction<E>): ParseFunction {
@@ -10,6 +11,7 @@ function kind<E extends ResponseParser>(parseFunction: ParseFunction<E>): ParseF
 /** Every entity kind a typed answer can be filled into. One line per kind. */
 export const parserRegistry: ParserRegistry = {
   DataApiEntity: kind(parseDataApiEntity),
+  DataUIModel: kind(parseDataUIModel),
 };
 
 // Imported on the main thread too (the in-process runner reads the registry), so only a worker listens.

@@ -1,4 +1,24 @@
-import { ScreenPlaceholder } from '../common/screen_placeholder';
+import { lazy, Suspense, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { argb, du } from '../common/design_units';
+import { DataAppBar } from '../common/data_app_bar';
+import { LoadingKit } from '../common/loading_kit';
+import { Colors2 } from '../config/colors2';
+import { ColorsUtil } from '../config/colors_util';
+import { NetState } from '../services/network/net_state';
+import { ZBFontManager } from '../services/manager/zb_font_manager';
+import { hostBridge } from '../services/host/host_bridge';
+import { Global } from '../utils/global';
+import { setDebugProxy } from '../utils/debug_proxy';
+import { themeProvider } from '../utils/theme_provider';
+import { useNavigator } from '../common/navigator';
+import { PopupWindowButton } from '../ZBCommon/ZBUIKit/popup_window_button';
+import { Base2DataPageState } from './base2_data_page_state';
+import { DataTabPager } from './data_tab_pager';
+import { DataLabelPage } from './data_label_page';
+import type { TabController } from './tab_controller';
+import type { DataMenuEntity } from './model/data_menu_entity';
+
+const CommonDataPage = lazy(() => import('./common_data_page').then((m) => ({ default: m.CommonDataPage })));
 
 export interface Base2DataPageProps {
   menuId: string | null;
@@ -7,7 +27,113 @@ export interface Base2DataPageProps {
   teamId2: string | null;
 }
 
-/** The data centre's root screen. */
-export function Base2DataPage(props: Base2DataPageProps) {
-  return <ScreenPlaceholder screen="Base2DataPage" title="数据" args={{ ...props }} />;
+function TabBar({ state, controller }: { state: Base2DataPageState; controller: TabController }) {
+  const index = useSyncExternalStore(controller.subscribe, controller.getIndex, controller.getIndex);
+  const bar = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const tab = bar.current?.querySelector<HTMLElement>(`[data-tab="${index}"]`);
+    tab?.scrollIntoView?.({ block: 'nearest', inline: 'center', behavior: 'smooth' });
+  }, [index]);
+  const unselected = argb(Global.dark ? 0xffd5d5d5 : 0xff2d2f32);
+  const brand = argb(Colors2.color_1);
+  return (
+    <div style={{ display: 'flex', height: 36, alignItems: 'stretch' }}>
+      <div ref={bar} data-tab-bar="" role="tablist" style={{ flex: 1, minWidth: 0, display: 'flex', overflowX: 'auto', scrollbarWidth: 'none' }}>
+        {state.tabs.map((label, i) => (
+          <div
+            key={i}
+            role="tab"
+            data-tab={i}
+            aria-selected={i === index}
+            onClick={() => (controller.index = i)}
+            style={{ flex: 'none', padding: '0 12px', display: 'flex', alignItems: 'center', position: 'relative', fontSize: du(29), whiteSpace: 'nowrap', color: i === index ? brand : unselected, cursor: 'pointer' }}
+          >
+            {label ?? ''}
+            {i === index ? <span style={{ position: 'absolute', left: 12, right: 12, bottom: 2, height: 2, background: brand }} /> : null}
+          </div>
+        ))}
+      </div>
+      <PopupWindowButton
+        callback={(value) => state.onPopupResult(value)}
+        window={<div style={{ height: '100vh' }}><DataLabelPage labelMenus={state.labelMenus} labelPairs={state.labelPairs} /></div>}
+        style={{ flex: 'none', width: 36, display: 'flex', alignItems: 'center', justifyContent: 'center', background: argb(ColorsUtil.getStatusBarColor()) }}
+      >
+        <span data-popup-arrow="" aria-label="全部赛事" style={{ color: unselected, fontSize: 12 }}>▼</span>
+      </PopupWindowButton>
+    </div>
+  );
+}
+
+function TabPage({ entry, index, controller, teamId1, teamId2 }: { entry: DataMenuEntity; index: number; controller: TabController; teamId1: string | null; teamId2: string | null }) {
+  return (
+    <Suspense fallback={<LoadingKit bgColor={0xff333d46} />}>
+      {entry.itemType === 'h5' ? (
+        <div key={`${entry.itemUrl}_${index}`} data-web-entry={entry.itemUrl ?? ''} style={{ height: '100%' }} />
+      ) : (
+        <CommonDataPage menu={entry} controller={controller} index={index} teamId1={teamId1} teamId2={teamId2} />
+      )}
+    </Suspense>
+  );
+}
+
+/** The data centre's root screen: one tab per competition of the menu, or one competition alone. */
+export function Base2DataPage({ menuId, teamId1, teamId2 }: Base2DataPageProps) {
+  const [state] = useState(() => new Base2DataPageState(menuId));
+  useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
+  useSyncExternalStore(themeProvider().subscribe, themeProvider().getVersion, themeProvider().getVersion);
+
+  const navigator = useNavigator();
+  useEffect(() => {
+    ZBFontManager.getInstance();
+    state.closePopup = () => navigator.pop();
+    state.initState();
+    return () => state.dispose();
+  }, [state, navigator]);
+
+  const waiting = state.netState === NetState.waiting;
+  useEffect(() => {
+    if (waiting || !Global.is_debug_model) return;
+    if (Global.host && Global.port !== null) return;
+    // Scheduled after every build; the dialog itself opens at most once per run.
+    const timer = window.setTimeout(() => void setDebugProxy(), 2000);
+    return () => window.clearTimeout(timer);
+  });
+
+  const controller = state.tabController;
+  const menus = state.tabMenus ?? [];
+  return (
+    <div data-screen="Base2DataPage" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: argb(0xff333d46) }}>
+      {state.wholeDataCentre ? null : (
+        <DataAppBar
+          backgroundColor={0xff1f252b}
+          leading={
+            <button type="button" data-action="back" aria-label="返回" onClick={() => hostBridge().systemPop()} style={{ width: 60, height: 44, border: 0, background: 'transparent', padding: 0 }}>
+              <img src="assets/images/zb_back_white.png" alt="" style={{ width: 22, height: 22 }} />
+            </button>
+          }
+          title={<div data-title="" style={{ width: '100%', textAlign: 'center', color: argb(Colors2.color_1_day), fontSize: du(34), fontWeight: 500 }}>{state.getTitleName()}</div>}
+          actions={[<div key="balance" style={{ width: 60 }} />]}
+        />
+      )}
+      {waiting ? (
+        <LoadingKit bgColor={0xff333d46} />
+      ) : (
+        <>
+          {state.wholeDataCentre && controller ? (
+            <div style={{ background: Global.dark ? themeProvider().darkTheme.primary : themeProvider().lightTheme.primary }}>
+              <TabBar state={state} controller={controller} />
+            </div>
+          ) : null}
+          {controller && menus.length > 0 ? (
+            <DataTabPager
+              key={state.menuVersion}
+              controller={controller}
+              count={menus.length}
+              page={(i) => <TabPage entry={menus[i]} index={i} controller={controller} teamId1={teamId1} teamId2={teamId2} />}
+            />
+          ) : null}
+        </>
+      )}
+    </div>
+  );
 }

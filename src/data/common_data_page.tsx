@@ -1,0 +1,147 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { argb } from '../common/design_units';
+import { EmptyWidget } from '../common/empty_widget';
+import { RefreshWidget } from '../common/refresh_widget';
+import { TouchCallBack } from '../common/touch_call_back';
+import { useValueListenable } from '../common/value_notifier';
+import { Global } from '../utils/global';
+import { BaseDataRoute } from './common_data_page_state';
+import { PullToRefresh, type PullToRefreshHandle } from './pull_to_refresh';
+import type { DataMenuEntity } from './model/data_menu_entity';
+import type { DataUIModel } from './model/data_ui_model';
+import type { RankingTabModel } from './model/ranking_tab_model';
+import type { TabController } from './tab_controller';
+
+export interface CommonDataPageProps {
+  menu: DataMenuEntity;
+  controller: TabController;
+  index: number;
+  teamId1: string | null;
+  teamId2: string | null;
+}
+
+/** The sub-tab switch: segments for two or more sub tabs, a static box for one, nothing for none. */
+export function SegmentTabWidget({ subTabs, onChanged }: { subTabs: RankingTabModel[] | null; selectedIndex: number; onChanged: (index: number) => void }) {
+  const [currentIndex, setCurrentIndex] = useState(0);
+  const tabs = subTabs ?? [];
+  if (tabs.length === 0) return null;
+  const segment = (title: string | null, i: number, selected: boolean, tappable: boolean) => (
+    <div
+      key={i}
+      role={tappable ? 'tab' : undefined}
+      data-segment={i}
+      aria-selected={selected}
+      onClick={
+        tappable
+          ? () => {
+              setCurrentIndex(i);
+              onChanged(i);
+            }
+          : undefined
+      }
+      style={{
+        flex: 1,
+        minWidth: 0,
+        height: 28,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        fontSize: 13,
+        whiteSpace: 'nowrap',
+        overflow: 'hidden',
+        color: selected ? '#FFFFFF' : argb(0xff929cad),
+        background: selected ? argb(0xff262e35) : 'transparent',
+        borderRadius: 6,
+        cursor: tappable ? 'pointer' : undefined,
+      }}
+    >
+      {title ?? ''}
+    </div>
+  );
+  return (
+    <div data-segments={tabs.length} role={tabs.length > 1 ? 'tablist' : undefined} style={{ flex: 1, minWidth: 0, display: 'flex', padding: 2, margin: '6px 12px', borderRadius: 8, background: argb(0xff3b4650) }}>
+      {tabs.length === 1 ? segment(tabs[0].title, 0, true, false) : tabs.map((t, i) => segment(t.title, i, i === currentIndex, true))}
+    </div>
+  );
+}
+
+/** Stands in for a kind of page that has no view of its own yet: its kind, title and row count. */
+function PagePlaceholder({ model, tab }: { model: DataUIModel; tab: RankingTabModel | null }) {
+  const rows = model.rows?.length ?? model.statisticRows?.length ?? model.rankingTypes?.length ?? model.fifaRows?.length ?? model.euroRows?.length ?? 0;
+  return (
+    <div data-scroll-root="" data-page-kind={model.type ?? ''} style={{ height: '100%', overflowY: 'auto', color: '#fff', padding: 16, boxSizing: 'border-box' }}>
+      <div style={{ fontSize: 16 }}>{tab?.title ?? ''}</div>
+      <div data-row-count={rows} style={{ color: argb(0xff929cad), marginTop: 8 }}>
+        {rows} rows
+      </div>
+    </div>
+  );
+}
+
+function buildContainer(model: DataUIModel, route: BaseDataRoute, props: CommonDataPageProps): ReactNode {
+  const tab = route.selectedTab();
+  switch (model.type) {
+    case 1:
+    case 2:
+    case 3:
+    case 4:
+    case 5:
+    case 6:
+    case 7:
+    case 8:
+    case 9:
+    case 10:
+      void props;
+      return <PagePlaceholder model={model} tab={tab} />;
+    default:
+      return <EmptyWidget bgColor={0xff333d46} textColor={0xffffffff} />;
+  }
+}
+
+/** One competition tab: banner, season and sub-tab bar, and the page of the selected sub tab. */
+export function CommonDataPage(props: CommonDataPageProps) {
+  const { menu } = props;
+  const [route] = useState(() => new BaseDataRoute(menu));
+  const subTabs = useValueListenable(route.subTabs);
+  const pageState = useValueListenable(route.pageState);
+  const refresher = useRef<PullToRefreshHandle>(null);
+
+  useEffect(() => () => route.dispose(), [route]);
+  useEffect(() => {
+    void route.request();
+  }, [route, subTabs]);
+
+  const model = route.model;
+  let content: ReactNode;
+  if (pageState < 1 || !model) {
+    content = <RefreshWidget notifier={route.pageState} bgColor={0xff333d46} textColor={0xff929cad} onRefresh={() => route.request()} />;
+  } else {
+    const stack = (
+      <div style={{ position: 'relative', width: '100%', height: '100%' }}>
+        {buildContainer(model, route, props)}
+        {Global.is_cv ? null : (
+          <div aria-hidden="true" style={{ position: 'absolute', inset: 0, pointerEvents: 'none', backgroundImage: 'url(assets/images/zb_bg_mark.png)', backgroundSize: 'cover' }} />
+        )}
+        {Global.dark ? <div aria-hidden="true" style={{ position: 'absolute', inset: 0, pointerEvents: 'none', background: argb(0x26000000) }} /> : null}
+      </div>
+    );
+    content = model.type === 9 || model.type === 10 ? stack : <PullToRefresh ref={refresher} onRefresh={() => route.refresh()}>{stack}</PullToRefresh>;
+  }
+
+  return (
+    <div data-screen="CommonDataPage" data-page-state={pageState} style={{ height: '100%', display: 'flex', flexDirection: 'column', background: argb(0xff333d46) }}>
+      <div data-season-bar="" style={{ display: 'flex', alignItems: 'center', background: argb(0xff333d46), minHeight: subTabs && subTabs.length > 0 ? 40 : undefined }}>
+        {route.seasonTitle ? (
+          <TouchCallBack onPressed={() => undefined}>
+            <div data-season="" style={{ display: 'flex', alignItems: 'center', gap: 4, padding: '0 0 0 12px', color: '#fff', fontSize: 13, whiteSpace: 'nowrap' }}>
+              {route.seasonTitle}
+              <img src="assets/images/zb_icon_arrow_session_rankings.png" alt="" style={{ width: 10 }} />
+            </div>
+          </TouchCallBack>
+        ) : null}
+        <SegmentTabWidget subTabs={subTabs} selectedIndex={0} onChanged={(i) => route.selectSubTab(i)} />
+      </div>
+      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>{content}</div>
+    </div>
+  );
+}

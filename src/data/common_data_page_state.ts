@@ -1,0 +1,183 @@
+import { ValueNotifier } from '../common/value_notifier';
+import { Lang } from '../common/lang';
+import { S } from '../generated/l10n';
+import { CancelToken } from '../services/network/cancel_token';
+import { Https } from '../services/network/https';
+import { ResponseStatusCode } from '../services/network/response_status_code';
+import { showToast2 } from '../ui/toast';
+import { emptyDataUIModel, type DataUIModel } from './model/data_ui_model';
+import type { DataMenuEntity } from './model/data_menu_entity';
+import type { RankingTabModel } from './model/ranking_tab_model';
+import type { RoundsUIModel } from './model/rounds_ui_model';
+
+/** Whether a parsed answer has something to show for its kind of page. */
+export function checkData(model: DataUIModel | null): boolean {
+  if (!model) return false;
+  const count = (list: readonly unknown[] | null) => list?.length ?? 0;
+  switch (model.type) {
+    case 1:
+      return count(model.rows) >= 2;
+    case 2:
+    case 7:
+    case 10:
+      return true;
+    case 3:
+    case 8:
+      return count(model.rows) > 0;
+    case 4:
+      return count(model.rankingTypes) > 0;
+    case 5:
+      return count(model.fifaRows) > 0;
+    case 6:
+      return count(model.euroRows) > 0;
+    case 9:
+      return count(model.rounds) > 0;
+    default:
+      return false;
+  }
+}
+
+const DAY_WORDS: [string, () => string][] = [
+  ['昨天', () => S.current.data_yesterday],
+  ['今天', () => S.current.data_today],
+  ['明天', () => S.current.data_tomorrow],
+];
+
+const WEEKDAY_WORDS: [string, () => string][] = [
+  ['星期一', () => S.current.data_mon],
+  ['星期二', () => S.current.data_tue],
+  ['星期三', () => S.current.data_wed],
+  ['星期四', () => S.current.data_thu],
+  ['星期五', () => S.current.data_fri],
+  ['星期六', () => S.current.data_sat],
+  ['星期天', () => S.current.data_sun],
+];
+
+/** Day words of the row labels in the loaded language: one day word and one weekday word at most. */
+export function localiseRows(rows: RoundsUIModel[] | null): void {
+  for (const row of rows ?? []) {
+    if ((row.title === null || row.title === '') && row.type === 6) row.title = S.current.soccer_knockout;
+    const original = row.labelText;
+    if (original === null || original === '') continue;
+    let label = original;
+    const day = DAY_WORDS.find(([word]) => original.includes(word));
+    if (day) label = label.split(day[0]).join(day[1]());
+    const weekday = WEEKDAY_WORDS.find(([word]) => original.includes(word));
+    if (weekday) label = label.split(weekday[0]).join(weekday[1]());
+    row.labelText = label;
+  }
+}
+
+/**
+ * The state of one competition tab: its sub tabs, the selected one, the page state and the last
+ * good model. Requests go through the shared client; the view draws from the notifiers.
+ */
+export class BaseDataRoute {
+  readonly menu: DataMenuEntity;
+  seasonTitle: string | null;
+  readonly seasonUrl: string | null;
+  selectedIndex = 0;
+  model: DataUIModel | null = null;
+  readonly subTabs: ValueNotifier<RankingTabModel[] | null>;
+  readonly pageState = new ValueNotifier(0);
+  private cancelToken: CancelToken | null = null;
+  private disposed = false;
+
+  constructor(menu: DataMenuEntity) {
+    this.menu = menu;
+    this.subTabs = new ValueNotifier(menu.subTabs);
+    this.seasonTitle = menu.season?.title ?? null;
+    this.seasonUrl = menu.season?.url ?? null;
+  }
+
+  /** The selected sub tab; an index past a shorter list (after a season change) is held to its end. */
+  selectedTab(): RankingTabModel | null {
+    const tabs = this.subTabs.value ?? [];
+    if (tabs.length === 0) return null;
+    this.selectedIndex = Math.max(0, Math.min(this.selectedIndex, tabs.length - 1));
+    return tabs[this.selectedIndex];
+  }
+
+  private raiseContent(): void {
+    this.pageState.value = this.pageState.value <= 0 ? 1 : this.pageState.value + 1;
+  }
+
+  async request(): Promise<void> {
+    const tab = this.selectedTab();
+    if (tab && tab.type === 'h5') {
+      this.model = { ...emptyDataUIModel(), type: 10, url: tab.url };
+      this.raiseContent();
+      return;
+    }
+    this.pageState.value = 0;
+    this.cancelToken?.cancel('a newer request');
+    const token = new CancelToken();
+    this.cancelToken = token;
+    if (!tab || Lang.isEmpty(tab.url)) return;
+    let status: number | null;
+    let parsed: DataUIModel | null;
+    try {
+      const response = await Https.getInstance().getObjectAsync(tab.url as string, emptyDataUIModel(), { cancelToken: token });
+      status = response.statusCode;
+      parsed = response.parser;
+    } catch (error) {
+      // A body the templates cannot read counts as a failure.
+      console.log(`common data page request: ${error instanceof Error ? error.message : String(error)}`);
+      if (this.disposed || token !== this.cancelToken) return;
+      this.pageState.value = -1;
+      return;
+    }
+    if (this.disposed || status === ResponseStatusCode.cancel) return;
+    if (token !== this.cancelToken) return;
+    if (status === 200) {
+      if (checkData(parsed)) {
+        this.model = parsed;
+        localiseRows(parsed!.rows);
+        this.pageState.value = 1;
+      } else {
+        this.pageState.value = -2;
+      }
+    } else {
+      this.pageState.value = -1;
+    }
+  }
+
+  /** Pull-to-refresh: the page stays on show; a stale answer (another sub tab by now) is dropped. */
+  async refresh(): Promise<void> {
+    const tab = this.selectedTab();
+    if (!tab || Lang.isEmpty(tab.url)) return;
+    const index = this.selectedIndex;
+    try {
+      const response = await Https.getInstance().getObjectAsync(tab.url as string, emptyDataUIModel());
+      if (this.disposed || index !== this.selectedIndex || this.pageState.value < 1) return;
+      if (response.statusCode !== 200 || !response.parser) return;
+      if (checkData(response.parser)) {
+        this.model = response.parser;
+        localiseRows(response.parser.rows);
+        this.pageState.value += 1;
+      } else {
+        showToast2('刷新失败');
+      }
+    } catch (error) {
+      console.log(`common data page refresh: ${error instanceof Error ? error.message : String(error)}`);
+    }
+  }
+
+  selectSubTab(index: number): void {
+    this.selectedIndex = index;
+    void this.request();
+  }
+
+  /** A season's sub tabs replace the current ones, and the page loads again. */
+  onSeasonChosen(subTabs: RankingTabModel[] | null, seasonName: string | null): void {
+    this.seasonTitle = seasonName;
+    this.subTabs.value = subTabs;
+    void this.request();
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    // A page that goes away takes its request with it.
+    this.cancelToken?.cancel('the page went away');
+  }
+}
