@@ -34,6 +34,7 @@ export class Base2DataPageState {
   closePopup: (() => void) | null = null;
 
   private disposed = false;
+  private languageListenerAdded = false;
   private version = 0;
   private readonly listeners = new Set<() => void>();
   private readonly dataTabsIndexListener = (index: number | null) => this.onDataTabsIndex(index);
@@ -50,10 +51,15 @@ export class Base2DataPageState {
   }
 
   initState(): void {
+    // A view may be mounted again after an unmount (React does so on purpose in development).
+    this.disposed = false;
     SysBroadcast.addDataTabsIndexChangeListener(this.dataTabsIndexListener);
     console.log(`Global lang: ${Global.lang}`);
     void this.viewModel.request();
-    SysBroadcast.addSwitchLanguageListener(this.languageSwitchListener);
+    if (!this.languageListenerAdded) {
+      this.languageListenerAdded = true;
+      SysBroadcast.addSwitchLanguageListener(this.languageSwitchListener);
+    }
   }
 
   dispose(): void {

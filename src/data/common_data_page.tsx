@@ -106,7 +106,10 @@ export function CommonDataPage(props: CommonDataPageProps) {
   const pageState = useValueListenable(route.pageState);
   const refresher = useRef<PullToRefreshHandle>(null);
 
-  useEffect(() => () => route.dispose(), [route]);
+  useEffect(() => {
+    route.attach();
+    return () => route.dispose();
+  }, [route]);
   useEffect(() => {
     void route.request();
   }, [route, subTabs]);

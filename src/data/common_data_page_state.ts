@@ -175,6 +175,11 @@ export class BaseDataRoute {
     void this.request();
   }
 
+  /** The view is on screen (again: React may mount a view twice in development). */
+  attach(): void {
+    this.disposed = false;
+  }
+
   dispose(): void {
     this.disposed = true;
     // A page that goes away takes its request with it.
