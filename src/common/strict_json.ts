@@ -153,3 +153,19 @@ export function objectText(entries: ReadonlyArray<readonly [string, string]>): s
   }
   return `${out}}`;
 }
+
+/**
+ * Copies the text values of the keys in `keys` that the object has into `target`, which holds
+ * every field already (null). Walks the keys the object has rather than probing each known key:
+ * answers leave most keys out, and big ones hold thousands of such objects.
+ */
+export function assignTexts(target: object, map: JsonObject, path: string, keys: ReadonlySet<string>): void {
+  const fields = target as Record<string, unknown>;
+  for (const key in map) {
+    if (!keys.has(key)) continue;
+    const v = map[key];
+    if (v === null || v === undefined) continue;
+    if (typeof v !== 'string') throw new StrictJsonError(keyPath(path, key), 'text', v);
+    fields[key] = v;
+  }
+}

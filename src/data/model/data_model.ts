@@ -1,4 +1,4 @@
-import { readNested, readObjectList, readText, readTextList, type JsonObject } from '../../common/strict_json';
+import { assignTexts, readNested, readObjectList, readText, readTextList, type JsonObject } from '../../common/strict_json';
 
 /** The text behind an information icon. */
 export interface InstructionModel {
@@ -44,6 +44,8 @@ const MATCH_INFO_KEYS = [
 /** One leg of a knock-out tie; every field is a text as the server sent it. */
 export type MatchInfoModel = { [K in (typeof MATCH_INFO_KEYS)[number]]: string | null };
 
+const MATCH_INFO_KEY_SET: ReadonlySet<string> = new Set(MATCH_INFO_KEYS);
+
 interface HasStatus {
   status: string | null;
 }
@@ -53,7 +55,8 @@ const is = (text: string) => (m: HasStatus) => m.status === text;
 export const MatchInfoModel = {
   fromJson(map: JsonObject, path = '$'): MatchInfoModel {
     const m = {} as MatchInfoModel;
-    for (const key of MATCH_INFO_KEYS) m[key] = readText(map, key, path);
+    for (const key of MATCH_INFO_KEYS) m[key] = null;
+    assignTexts(m, map, path, MATCH_INFO_KEY_SET);
     return m;
   },
   toJson(m: MatchInfoModel): JsonObject {
@@ -140,62 +143,72 @@ function emptyDataModel(): DataModel {
   };
 }
 
+// How each known key is read. Walking the keys an answer has (about twenty on a match) is much
+// cheaper than probing all fifty a line may have; big answers hold thousands of lines.
+const TEXT = 0;
+const CHECKED_TEXT = 1; // read for its type, not kept
+const FLAG = 2; // true exactly for the text "1", no type check
+const TEAM = 3;
+const LEGS = 4;
+const LINES = 5;
+const TEXTS = 6;
+const INSTRUCTION = 7;
+
+const KEY_KINDS = new Map<string, number>([
+  ...[
+    'fs_A', 'fs_B', 'team_A_scheme', 'team_A_logo', 'team_A_name', 'team_A_short_name', 'team_B_scheme', 'team_B_logo', 'team_B_name',
+    'team_B_short_name', 'date_utc', 'match_id', 'start_play', 'status', 'goals_against', 'goals_pro', 'matches_draw', 'matches_lost',
+    'matches_total', 'matches_won', 'points', 'win_points', 'rank', 'team_id', 'scheme', 'team_logo', 'team_name', 'winner', 'ps_A', 'ps_B',
+    'total_penalty', 'total_score', 'match_score', 'name',
+  ].map((k) => [k, TEXT] as const),
+  ...['team_A_id', 'team_B_id', 'time_utc', 'last_rank', 'suretime', 'end_play'].map((k) => [k, CHECKED_TEXT] as const),
+  ['draw_lost', FLAG],
+  ['hide', FLAG],
+  ['TeamA', TEAM],
+  ['TeamB', TEAM],
+  ['matches', LEGS],
+  ['data', LINES],
+  ['scores', TEXTS],
+  ['instruction', INSTRUCTION],
+]);
+
 function fromMap(map: JsonObject, path = '$'): DataModel {
-  // Read for their type only: a wrong type here still fails the answer.
-  readText(map, 'team_A_id', path);
-  readText(map, 'team_B_id', path);
-  readText(map, 'time_utc', path);
-  readText(map, 'last_rank', path);
-  readText(map, 'suretime', path);
-  readText(map, 'end_play', path);
-  return {
-    fs_A: readText(map, 'fs_A', path),
-    fs_B: readText(map, 'fs_B', path),
-    team_A_scheme: readText(map, 'team_A_scheme', path),
-    team_A_logo: readText(map, 'team_A_logo', path),
-    team_A_name: readText(map, 'team_A_name', path),
-    team_A_short_name: readText(map, 'team_A_short_name', path),
-    team_B_scheme: readText(map, 'team_B_scheme', path),
-    team_B_logo: readText(map, 'team_B_logo', path),
-    team_B_name: readText(map, 'team_B_name', path),
-    team_B_short_name: readText(map, 'team_B_short_name', path),
-    date_utc: readText(map, 'date_utc', path),
-    match_id: readText(map, 'match_id', path),
-    start_play: readText(map, 'start_play', path),
-    status: readText(map, 'status', path),
-    goals_against: readText(map, 'goals_against', path),
-    goals_pro: readText(map, 'goals_pro', path),
-    matches_draw: readText(map, 'matches_draw', path),
-    matches_lost: readText(map, 'matches_lost', path),
-    matches_total: readText(map, 'matches_total', path),
-    matches_won: readText(map, 'matches_won', path),
-    points: readText(map, 'points', path),
-    win_points: readText(map, 'win_points', path),
-    rank: readText(map, 'rank', path),
-    team_id: readText(map, 'team_id', path),
-    scheme: readText(map, 'scheme', path),
-    team_logo: readText(map, 'team_logo', path),
-    team_name: readText(map, 'team_name', path),
-    winner: readText(map, 'winner', path),
-    ps_A: readText(map, 'ps_A', path),
-    ps_B: readText(map, 'ps_B', path),
-    total_penalty: readText(map, 'total_penalty', path),
-    TeamA: readNested(map, 'TeamA', path, TeamInfoModel.fromJson),
-    TeamB: readNested(map, 'TeamB', path, TeamInfoModel.fromJson),
-    // The flag is the text "1"; any other value, a number 1 included, is false.
-    draw_lost: map.draw_lost === '1',
-    matches: readObjectList(map, 'matches', path, MatchInfoModel.fromJson),
-    data: readObjectList(map, 'data', path, fromMap),
-    scores: readTextList(map, 'scores', path),
-    total_score: readText(map, 'total_score', path),
-    total: null,
-    match1: null,
-    match2: null,
-    hide: map.hide === '1',
-    match_score: readText(map, 'match_score', path),
-    name: readText(map, 'name', path),
-    instruction: readNested(map, 'instruction', path, InstructionModel.fromJson),
-  };
+  const m = emptyDataModel();
+  const fields = m as unknown as Record<string, unknown>;
+  for (const key in map) {
+    const kind = KEY_KINDS.get(key);
+    if (kind === undefined) continue;
+    const v = map[key];
+    if (kind === FLAG) {
+      fields[key] = v === '1';
+      continue;
+    }
+    if (v === null || v === undefined) continue;
+    switch (kind) {
+      case TEXT:
+        fields[key] = typeof v === 'string' ? v : readText(map, key, path);
+        break;
+      case CHECKED_TEXT:
+        if (typeof v !== 'string') readText(map, key, path);
+        break;
+      case TEAM:
+        fields[key] = readNested(map, key, path, TeamInfoModel.fromJson);
+        break;
+      case LEGS:
+        m.matches = readObjectList(map, key, path, MatchInfoModel.fromJson);
+        break;
+      case LINES:
+        m.data = readObjectList(map, key, path, fromMap);
+        break;
+      case TEXTS:
+        m.scores = readTextList(map, key, path);
+        break;
+      case INSTRUCTION:
+        m.instruction = readNested(map, key, path, InstructionModel.fromJson);
+        break;
+    }
+  }
+  return m;
 }
 
 export const DataModel = {

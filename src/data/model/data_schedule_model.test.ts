@@ -77,6 +77,14 @@ describe('schedule by date: day grouping, labels and the nearest day', () => {
     expect(result.scrollIndex).toBe(scrollIndex);
   });
 
+  it.each(['2026-05-20 10:00:00', '2026-05-20T10:00:00', '2026-05-20T10:00:00.000', '2026-05-20 10:00'])('reads "%s" as UTC fields', (start_play) => {
+    const m = parse('schedule_date', { rounds, matches: [{ start_play }] }, WED);
+    // 10:00 UTC is 18:00 in Shanghai: today.
+    expect(m.rows!.map((r) => r.labelText)).toEqual(['今天 星期三']);
+    const late = parse('schedule_date', { rounds, matches: [{ start_play: start_play.replace('10:00', '16:30') }] }, WED);
+    expect(late.rows!.map((r) => r.labelText)).toEqual(['明天 星期四']);
+  });
+
   it('day rows carry matchType 2, the 4.0 divider and no type', () => {
     const [row] = days([['a', [2026, 5, 20, 18]]], WED).model.rows!;
     expect([row.type, row.matchType, row.dividerHeight, row.mDataModel]).toEqual([null, 2, 4, null]);
@@ -98,6 +106,7 @@ describe('schedule by date: day grouping, labels and the nearest day', () => {
     ['a match without start_play', { rounds, matches: [{ match_id: 'a' }] }, '$.content.matches[0].start_play'],
     ['a start_play that is no date', { rounds, matches: [match('a', [2026, 5, 20, 1]), { start_play: '明天' }] }, '$.content.matches[1].start_play'],
     ['inside the object form', { rounds, matches: { matches: [{ start_play: '2026-13-01 00:00:00' }] } }, '$.content.matches.matches[0].start_play'],
+    ['a day past the month end', { rounds, matches: [{ start_play: '2026-02-29 10:00:00' }] }, '$.content.matches[0].start_play'],
     ['"current" that is no boolean', { rounds: [{ current: 'true' }] }, '$.content.rounds[0].current'],
     ['a window date that is no text', { rounds, matches: { matches: [], next_date: 20260528 } }, '$.content.matches.next_date'],
   ])('%s fails the parse', (_name, content, path) => {

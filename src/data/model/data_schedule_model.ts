@@ -81,11 +81,41 @@ export function parseScheduleRound(model: DataUIModel, content: JsonObject, path
 
 const DAY_MS = 86_400_000;
 
-/** The local kick-off of a match: its "start_play" fields are UTC. */
-function localStart(match: DataModel, path: string): Date {
-  const fields = match.start_play === null ? null : parseDateTimeText(match.start_play);
-  if (fields === null) throw new StrictJsonError(keyPath(path, 'start_play'), 'date and time text', match.start_play);
-  return fieldsAsUtc(fields);
+const digits = (text: string, from: number, to: number): number => {
+  let n = 0;
+  for (let i = from; i < to; i++) {
+    const c = text.charCodeAt(i) - 48;
+    if (c < 0 || c > 9) return -1;
+    n = n * 10 + c;
+  }
+  return n;
+};
+
+/**
+ * The servers' usual "yyyy-MM-dd HH:mm:ss" read without the general reader's pattern, which
+ * costs more than the rest of a big date window; null for any other form.
+ */
+function quickUtc(text: string): number | null {
+  if (text.length !== 19 || text[4] !== '-' || text[7] !== '-' || (text[10] !== ' ' && text[10] !== 'T') || text[13] !== ':' || text[16] !== ':') return null;
+  const year = digits(text, 0, 4);
+  const month = digits(text, 5, 7);
+  const day = digits(text, 8, 10);
+  const hour = digits(text, 11, 13);
+  const minute = digits(text, 14, 16);
+  const second = digits(text, 17, 19);
+  if (year < 100 || month < 1 || month > 12 || day < 1 || hour < 0 || hour > 24 || minute < 0 || minute > 59 || second < 0 || second > 59) return null;
+  if (day > new Date(Date.UTC(year, month, 0)).getUTCDate()) return null;
+  return Date.UTC(year, month - 1, day, hour, minute, second);
+}
+
+/** The instant of a match's kick-off: its "start_play" fields are UTC. */
+function kickOff(match: DataModel, path: string): number {
+  const text = match.start_play;
+  const quick = text === null ? null : quickUtc(text);
+  if (quick !== null) return quick;
+  const fields = text === null ? null : parseDateTimeText(text);
+  if (fields === null) throw new StrictJsonError(keyPath(path, 'start_play'), 'date and time text', text);
+  return fieldsAsUtc(fields).getTime();
 }
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
@@ -123,11 +153,18 @@ export function parseScheduleForDate(model: DataUIModel, content: JsonObject, no
   let scrollIndex: number | null = null;
   const matches = schedule.matches ?? [];
   const matchesPath = isPlainObject(content.matches) ? keyPath(keyPath(path, 'matches'), 'matches') : keyPath(path, 'matches');
+  // Answers repeat kick-off times a lot; reading each text once keeps big windows cheap.
+  const starts = new Map<string, Date>();
   for (let i = 0; i < matches.length; i++) {
     const match = matches[i];
-    const s = localStart(match, itemPath(matchesPath, i));
+    let s = match.start_play === null ? undefined : starts.get(match.start_play);
+    if (s === undefined) {
+      s = new Date(kickOff(match, itemPath(matchesPath, i)));
+      starts.set(match.start_play!, s);
+    }
     const t = s.getTime();
-    if (day !== null && Math.abs(t - dayStart) < DAY_MS && s.getDate() === dayOfMonth) {
+    const date = s.getDate();
+    if (day !== null && Math.abs(t - dayStart) < DAY_MS && date === dayOfMonth) {
       day.dayMatches!.push(match);
       continue;
     }
@@ -135,7 +172,7 @@ export function parseScheduleForDate(model: DataUIModel, content: JsonObject, no
     day.dayMatches = [];
     rows.push(day);
     dayStart = t;
-    dayOfMonth = s.getDate();
+    dayOfMonth = date;
     const k = Math.trunc((t - now) / DAY_MS);
     if (Math.abs(k) < nearest) {
       nearest = Math.abs(k);

@@ -1,6 +1,8 @@
-import { StrictJsonError, keyPath, readInteger, readObjectList, readText, readTextList, type JsonObject } from '../../common/strict_json';
+import { StrictJsonError, assignTexts, keyPath, readInteger, readObjectList, readText, readTextList, type JsonObject } from '../../common/strict_json';
 
 const EURO_KEYS = ['sort', 'scheme', 'team_name', 'team_logo', 'total_score', 'col1', 'col2', 'col3', 'col4', 'col5'] as const;
+
+const EURO_KEY_SET: ReadonlySet<string> = new Set(EURO_KEYS);
 
 /** One row of the continental table. */
 export type EuroScoreModel = { [K in (typeof EURO_KEYS)[number]]: string | null };
@@ -9,7 +11,8 @@ export const EuroScoreModel = {
   fromMap(map: JsonObject, path = '$'): EuroScoreModel {
     readText(map, 'team_id', path);
     const m = {} as EuroScoreModel;
-    for (const key of EURO_KEYS) m[key] = readText(map, key, path);
+    for (const key of EURO_KEYS) m[key] = null;
+    assignTexts(m, map, path, EURO_KEY_SET);
     return m;
   },
 };

@@ -1,8 +1,10 @@
-import { StrictJsonError, keyPath, readInteger, readNested, readObjectList, readText, readTextList, type JsonObject } from '../../common/strict_json';
+import { StrictJsonError, assignTexts, keyPath, readInteger, readNested, readObjectList, readText, readTextList, type JsonObject } from '../../common/strict_json';
 
 const FIFA_KEYS = [
   'team_id', 'scheme', 'team_name', 'team_logo', 'rank', 'row_1', 'row_sort_1', 'row_color_1', 'row_2', 'row_sort_2', 'row_3', 'row_sort_3',
 ] as const;
+
+const FIFA_KEY_SET: ReadonlySet<string> = new Set(FIFA_KEYS);
 
 /** One national side of the world ranking. */
 export type FifaModel = { [K in (typeof FIFA_KEYS)[number]]: string | null } & {
@@ -12,8 +14,10 @@ export type FifaModel = { [K in (typeof FIFA_KEYS)[number]]: string | null } & {
 
 export const FifaModel = {
   fromMap(map: JsonObject, path = '$'): FifaModel {
-    const m = { pinned: false } as FifaModel;
-    for (const key of FIFA_KEYS) m[key] = readText(map, key, path);
+    const m = {} as FifaModel;
+    for (const key of FIFA_KEYS) m[key] = null;
+    m.pinned = false;
+    assignTexts(m, map, path, FIFA_KEY_SET);
     m.row_color_1 ??= '#ffffff';
     return m;
   },

@@ -1,9 +1,11 @@
-import { readInteger, readObjectList, readText, readTextList, type JsonObject } from '../../common/strict_json';
+import { assignTexts, readInteger, readObjectList, readTextList, type JsonObject } from '../../common/strict_json';
 
 const STATISTIC_KEYS = [
   'count', 'person_id', 'person_logo', 'person_name', 'rank', 'team_id', 'team_logo', 'team_name', 'weex_info', 'scheme',
   'row_1', 'row_sort_1', 'row_2', 'row_sort_2', 'row_3', 'row_sort_3',
 ] as const;
+
+const STATISTIC_KEY_SET: ReadonlySet<string> = new Set(STATISTIC_KEYS);
 
 // The writer's order differs from the field order: "scheme" follows "person_id".
 const STATISTIC_WRITE_ORDER = [
@@ -21,8 +23,11 @@ export type StatisticDataModel = { [K in (typeof STATISTIC_KEYS)[number]]: strin
 
 export const StatisticDataModel = {
   fromMap(map: JsonObject, path = '$'): StatisticDataModel {
-    const m = { type: null, header: null } as unknown as StatisticDataModel;
-    for (const key of STATISTIC_KEYS) m[key] = readText(map, key, path);
+    const m = {} as StatisticDataModel;
+    for (const key of STATISTIC_KEYS) m[key] = null;
+    m.type = null;
+    m.header = null;
+    assignTexts(m, map, path, STATISTIC_KEY_SET);
     return m;
   },
   toMap(m: StatisticDataModel): JsonObject {
