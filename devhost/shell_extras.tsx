@@ -1,6 +1,7 @@
 // The web tab, the banner ad and the season and round picker on one page, for people and for
 // the browser tests. Query: web=<address of the framed page>, theme=dark, items=<JSON list of
-// picker entries>, index=<preselected entry>.
+// picker entries>, index=<preselected entry>, seasons=<address of a season list>,
+// season=<the season on show>.
 import { createRoot } from 'react-dom/client';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { installHostBridge, hostBridge } from '../src/services/host/host_bridge';
@@ -12,6 +13,7 @@ import { TabController } from '../src/data/tab_controller';
 import { WebPage, type WebPageHandle } from '../src/data/web_page';
 import { DataBannerAd, requestAds } from '../src/data/data_banner_ad';
 import { DataPicker } from '../src/data/zb_data_compentiontime_picker';
+import { SeasonChooser } from '../src/data/season_chooser';
 import type { AdsModel } from '../src/models/ads_model';
 
 const params = new URLSearchParams(window.location.search);
@@ -27,6 +29,18 @@ resetModuleNavigator(navigator);
 hostBridge().setBackHandler(() => navigator.handleBack());
 
 const controller = new TabController(2, 0);
+let seasonTitle = params.get('season');
+const chosen: string[] = [];
+const chosenListeners = new Set<() => void>();
+const chooser = new SeasonChooser({
+  seasonUrl: params.get('seasons'),
+  getSeasonTitle: () => seasonTitle,
+  onSeasonChosen: (subTabs, name) => {
+    seasonTitle = name;
+    chosen.push(`${name}:${(subTabs ?? []).map((t) => t.title).join('+')}`);
+    for (const l of chosenListeners) l();
+  },
+});
 
 function Root() {
   const web = useRef<WebPageHandle | null>(null);
@@ -34,6 +48,10 @@ function Root() {
   const [adsDone, setAdsDone] = useState(false);
   const [confirmed, setConfirmed] = useState<string[]>([]);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    chosenListeners.add(rebuild);
+    return () => void chosenListeners.delete(rebuild);
+  }, []);
   useEffect(() => {
     void requestAds(17).then((chosen) => {
       setAd(chosen);
@@ -59,6 +77,10 @@ function Root() {
         >
           Picker
         </button>
+        <button type="button" style={button} data-shell="season" onClick={() => void chooser.chooseSession()}>
+          {seasonTitle ?? 'Season'}
+        </button>
+        <span data-shell="seasons">{chosen.join(',')}</span>
         <span data-shell="confirmed">{confirmed.join(',')}</span>
       </div>
       <div style={{ flex: 1, minHeight: 0 }}>

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
-import { fixtureBase, openModule, type ModuleSession } from './harness';
+import { fixtureBase, fixtures, openModule, type ModuleSession } from './harness';
 
 let session: ModuleSession | null = null;
 afterEach(async () => {
@@ -18,6 +18,8 @@ interface PageOptions {
   items?: (string | null)[];
   ads?: string;
   clockAt?: number;
+  seasons?: string;
+  season?: string;
 }
 
 async function open(options: PageOptions = {}) {
@@ -25,6 +27,8 @@ async function open(options: PageOptions = {}) {
   if (options.theme) query.set('theme', options.theme);
   if (options.index !== undefined) query.set('index', String(options.index));
   if (options.items) query.set('items', JSON.stringify(options.items));
+  if (options.seasons) query.set('seasons', options.seasons);
+  if (options.season) query.set('season', options.season);
   session = await openModule({
     path: `devhost/shell_extras.html?${query.toString()}`,
     answers: { request_ads: options.ads ?? '' },
@@ -174,5 +178,37 @@ describe('DataPicker', () => {
     expect(await bar.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(background);
     expect(await s.page.locator('[data-picker="confirm"]').evaluate((el) => getComputedStyle(el).color)).toBe(text);
     expect(await s.page.locator('[data-picker="confirm"]').textContent()).toBe('Confirm');
+  });
+});
+
+describe('SeasonChooser', () => {
+  it('loads the season list once, opens on the later of two seasons of the current name and applies the choice', async () => {
+    const s = await open({ seasons: `${fixtureBase()}/fixture/shell/seasons?c=shell_extras`, season: '2024/25' });
+    const sheet = s.page.locator('[data-picker="sheet"]');
+    await s.page.click('[data-shell="season"]');
+    await sheet.waitFor();
+    expect(await s.page.locator('[data-picker-item]').allTextContents()).toEqual(['2025/26', '2024/25', '2023/24', '2024/25']);
+    expect(await sheet.getAttribute('data-selected-index')).toBe('3');
+    await s.page.click('[data-picker="confirm"]');
+    await expect.poll(() => s.page.locator('[data-shell="seasons"]').textContent()).toBe('2024/25:积分,2024/25:资料');
+
+    await s.page.click('[data-shell="season"]');
+    await sheet.waitFor();
+    await s.page.locator('[data-picker="wheel"]').evaluate((el) => el.scrollTo({ top: 0 }));
+    await expect.poll(() => sheet.getAttribute('data-selected-index')).toBe('0');
+    await s.page.click('[data-picker="confirm"]');
+    await expect.poll(() => s.page.locator('[data-shell="seasons"]').textContent()).toBe('2024/25:积分,2024/25:资料,2025/26:积分+赛程');
+    const asked = (await fixtures.requests()).filter((r) => r.url.includes('c=shell_extras'));
+    expect(asked).toHaveLength(1);
+  });
+
+  it.each(['seasons_empty', 'seasons_object'])('with the answer of %s nothing opens and the next tap asks again', async (name) => {
+    const s = await open({ seasons: `${fixtureBase()}/fixture/shell/${name}?c=shell_extras_${name}` });
+    const asked = async () => (await fixtures.requests()).filter((r) => r.url.includes(`c=shell_extras_${name}`)).length;
+    await s.page.click('[data-shell="season"]');
+    await expect.poll(asked).toBe(1);
+    await s.page.click('[data-shell="season"]');
+    await expect.poll(asked).toBe(2);
+    expect(await s.page.locator('[data-picker="sheet"]').count()).toBe(0);
   });
 });
