@@ -18,6 +18,7 @@ import { DataLabelPage } from './data_label_page';
 import type { TabController } from './tab_controller';
 import type { DataMenuEntity } from './model/data_menu_entity';
 
+const WebPage = lazy(() => import('./web_page').then((m) => ({ default: m.WebPage })));
 const CommonDataPage = lazy(() => import('./common_data_page').then((m) => ({ default: m.CommonDataPage })));
 
 export interface Base2DataPageProps {
@@ -68,7 +69,7 @@ function TabPage({ entry, index, controller, teamId1, teamId2 }: { entry: DataMe
   return (
     <Suspense fallback={<LoadingKit bgColor={0xff333d46} />}>
       {entry.itemType === 'h5' ? (
-        <div key={`${entry.itemUrl}_${index}`} data-web-entry={entry.itemUrl ?? ''} style={{ height: '100%' }} />
+        <WebPage key={`${entry.itemUrl}_${index}`} url={entry.itemUrl ?? ''} controller={controller} index={index} />
       ) : (
         <CommonDataPage menu={entry} controller={controller} index={index} teamId1={teamId1} teamId2={teamId2} />
       )}

@@ -1,4 +1,10 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { hostBridge } from '../services/host/host_bridge';
+import { AdsModel } from '../models/ads_model';
+import { DataBannerAd, requestAds } from './data_banner_ad';
+import { usePauseReload } from './page_pause_reload';
+import { SeasonChooser } from './season_chooser';
+import { WebPage, type WebPageHandle } from './web_page';
 import { argb } from '../common/design_units';
 import { EmptyWidget } from '../common/empty_widget';
 import { RefreshWidget } from '../common/refresh_widget';
@@ -78,9 +84,12 @@ function PagePlaceholder({ model, tab }: { model: DataUIModel; tab: RankingTabMo
   );
 }
 
-function buildContainer(model: DataUIModel, route: BaseDataRoute, props: CommonDataPageProps): ReactNode {
+function buildContainer(model: DataUIModel, route: BaseDataRoute, props: CommonDataPageProps, webPage: RefObject<WebPageHandle | null>, pageState: number): ReactNode {
   const tab = route.selectedTab();
   switch (model.type) {
+    case 10:
+      // A web sub tab is made afresh, and loads again, whenever the page area is rebuilt for a new page state.
+      return <WebPage key={`web-${pageState}`} ref={webPage} url={model.url ?? ''} controller={null} index={-1} />;
     case 1:
     case 2:
     case 3:
@@ -90,13 +99,17 @@ function buildContainer(model: DataUIModel, route: BaseDataRoute, props: CommonD
     case 7:
     case 8:
     case 9:
-    case 10:
       void props;
       return <PagePlaceholder model={model} tab={tab} />;
     default:
       return <EmptyWidget bgColor={0xff333d46} textColor={0xffffffff} />;
   }
 }
+
+/** The banner is built again with the bar (a new sub-tab list), not with every page state. */
+const Banner = memo(function Banner({ ad }: { ad: AdsModel | null; subTabs: RankingTabModel[] | null }) {
+  return <DataBannerAd ad={ad} />;
+});
 
 /** One competition tab: banner, season and sub-tab bar, and the page of the selected sub tab. */
 export function CommonDataPage(props: CommonDataPageProps) {
@@ -105,6 +118,38 @@ export function CommonDataPage(props: CommonDataPageProps) {
   const subTabs = useValueListenable(route.subTabs);
   const pageState = useValueListenable(route.pageState);
   const refresher = useRef<PullToRefreshHandle>(null);
+  const webPage = useRef<WebPageHandle>(null);
+  const [ad, setAd] = useState<AdsModel | null>(null);
+  const [chooser] = useState(
+    () =>
+      new SeasonChooser({
+        seasonUrl: route.seasonUrl,
+        getSeasonTitle: () => route.seasonTitle,
+        onSeasonChosen: (tabs, name) => route.onSeasonChosen(tabs, name),
+      }),
+  );
+
+  useEffect(() => {
+    let live = true;
+    requestAds(menu.id ?? 0).then(
+      (chosen) => live && setAd(chosen),
+      (error: unknown) => console.log(`request_ads failed: ${String(error)}`),
+    );
+    return () => {
+      live = false;
+    };
+  }, [menu.id]);
+
+  usePauseReload(props.controller, props.index, {
+    tag: 'common_data_page',
+    reload: () => {
+      if (refresher.current) void refresher.current.show();
+      else webPage.current?.refresh();
+    },
+    onResumed: () => {
+      if (ad) hostBridge().notify('ad_show', AdsModel.toJsonText(ad));
+    },
+  });
 
   useEffect(() => {
     route.attach();
@@ -121,7 +166,7 @@ export function CommonDataPage(props: CommonDataPageProps) {
   } else {
     const stack = (
       <div style={{ position: 'relative', width: '100%', height: '100%' }}>
-        {buildContainer(model, route, props)}
+        {buildContainer(model, route, props, webPage, pageState)}
         {Global.is_cv ? null : (
           <div aria-hidden="true" style={{ position: 'absolute', inset: 0, pointerEvents: 'none', backgroundImage: 'url(assets/images/zb_bg_mark.png)', backgroundSize: 'cover' }} />
         )}
@@ -133,9 +178,10 @@ export function CommonDataPage(props: CommonDataPageProps) {
 
   return (
     <div data-screen="CommonDataPage" data-page-state={pageState} style={{ height: '100%', display: 'flex', flexDirection: 'column', background: argb(0xff333d46) }}>
+      <Banner ad={ad} subTabs={subTabs} />
       <div data-season-bar="" style={{ display: 'flex', alignItems: 'center', background: argb(0xff333d46), minHeight: subTabs && subTabs.length > 0 ? 40 : undefined }}>
         {route.seasonTitle ? (
-          <TouchCallBack onPressed={() => undefined}>
+          <TouchCallBack onPressed={() => void chooser.chooseSession()}>
             <div data-season="" style={{ display: 'flex', alignItems: 'center', gap: 4, padding: '0 0 0 12px', color: '#fff', fontSize: 13, whiteSpace: 'nowrap' }}>
               {route.seasonTitle}
               <img src="assets/images/zb_icon_arrow_session_rankings.png" alt="" style={{ width: 10 }} />

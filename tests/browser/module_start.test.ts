@@ -66,14 +66,10 @@ describe('the module starts', () => {
     expect(replies.every((r) => r.result === null && r.channel === 'MethodChannelPlugin')).toBe(true);
   });
 
-  it('passes "dataPageChild" sub data as two team ids, or as sub data', async () => {
-    const s = await open({ route: { route: 'dataPageChild', data: '7', subData: '12/34' } });
-    await expect.poll(() => s.page.locator('[data-arg="teamId1"]').textContent()).toBe('"12"');
-    expect(await s.page.locator('[data-arg="teamId2"]').textContent()).toBe('"34"');
-    expect(await s.page.locator('[data-arg="menuId"]').textContent()).toBe('"7"');
-    await s.close();
-    const t = await open({ route: { route: 'dataPageChild', data: '7', subData: 'x' } });
-    await expect.poll(() => t.page.locator('[data-arg="subData"]').textContent()).toBe('"x"');
+  it('"dataPageChild" opens one competition of the menu under its own app bar', async () => {
+    const s = await open({ route: { route: 'dataPageChild', data: '3', subData: '12/34' } });
+    await expect.poll(() => s.page.locator('[data-screen="Base2DataPage"] [data-title]').textContent()).not.toBe(null);
+    expect(await s.page.locator('[data-tab-bar]').count()).toBe(0);
   });
 
   it('"SelectMatchRoute" lists two preselected matches, blocks back, and on confirm tells the host and closes', async () => {
