@@ -120,4 +120,65 @@ describe('the data centre shell', () => {
     expect(await pageState(s, 0)).toBe('1');
     expect(await s.page.locator('[data-tab-page="0"] [data-segment][aria-selected="true"]').textContent()).toBe('球员榜');
   });
+
+  it('asks the host for the tab\'s ads, shows the first banner with a picture and hands its JSON back on show and tap', async () => {
+    const ad = { pgid: 'p-17', priority: 2, aid: 'banner-1', ad_type: 'banner', ad_source: { image: [{ pic: `${fixtureBase()}/fixture/shell/ad_banner.svg`, w: 750, h: 150 }] } };
+    const s = await open('ads', { answers: { sharedData: menu('ads'), request_ads: JSON.stringify([{ ad_type: 'banner', ad_source: { image: [{ w: 1, h: 1 }] } }, ad]) } });
+    const call = await s.waitForCall('request_ads');
+    expect(call.argument).toBe('{"page_id":"1.17.1","ct":"data_tab1"}');
+    const banner = s.page.locator('[data-tab-page="0"] [data-banner-ad="image"]');
+    await expect.poll(() => banner.count()).toBe(1);
+    const shown = await s.waitForCall('ad_show');
+    expect(JSON.parse(shown.argument as string)).toMatchObject({ aid: 'banner-1', priority: 2 });
+    expect(shown.argument as string).toContain('"priority":2.0');
+    const box = (await banner.boundingBox())!;
+    expect(Math.round(box.width / box.height)).toBe(5);
+    await banner.click();
+    const click = await s.waitForCall('ad_click');
+    expect(click.argument).toBe(shown.argument);
+  });
+
+  it('the season chooser asks for the season list once and a chosen season reloads the page with its sub tabs', async () => {
+    const seasons = JSON.stringify([
+      { season_name: '2026', sub_tabs: [{ title: '积分', url: `${fixtureBase()}/fixture/data/standings/regular?shell=season-2026`, type: '' }] },
+      { season_name: '2025', sub_tabs: [{ title: '积分', url: `${fixtureBase()}/fixture/data/standings/labels?shell=season-2025`, type: '' }, { title: '球员榜', url: `${fixtureBase()}/fixture/data/stats/person?shell=season-2025`, type: '' }] },
+    ]);
+    await fixtures.fault('seasons?shell=season', { body: seasons, delayMs: 300 });
+    const s = await open('season');
+    await expect.poll(() => pageState(s, 0)).toBe('1');
+    const chooser = s.page.locator('[data-tab-page="0"] [data-season]');
+    await chooser.click();
+    await chooser.click();
+    await s.page.locator('[data-picker="sheet"]').waitFor();
+    const seasonRequests = async () => (await fixtures.requests()).filter((r) => r.url.includes('seasons?shell=season')).length;
+    expect(await seasonRequests()).toBe(1);
+    await s.page.locator('[data-picker="wheel"]').evaluate((el) => el.scrollTo({ top: 36 }));
+    await expect.poll(() => s.page.locator('[data-picker="sheet"]').getAttribute('data-selected-index')).toBe('1');
+    await s.page.locator('[data-picker="confirm"]').click();
+    await expect.poll(() => chooser.textContent()).toBe('2025');
+    await expect.poll(() => s.page.locator('[data-tab-page="0"] [data-segment]').allTextContents()).toEqual(['积分', '球员榜']);
+    await expect.poll(async () => (await fixtures.requests()).some((r) => r.url.includes('shell=season-2025'))).toBe(true);
+    await chooser.click();
+    await s.page.locator('[data-picker="sheet"]').waitFor();
+    expect(await seasonRequests()).toBe(1);
+  });
+
+  it('reloads the selected tab on resume 1,800,000 ms after the first pause, and not at 1,799,999', async () => {
+    const t0 = Date.UTC(2026, 11, 21, 4, 0, 0);
+    const s = await open('pause', { clockAt: t0 });
+    await expect.poll(() => pageState(s, 0)).toBe('1');
+    // Time stands still from here on, so every step below is exact.
+    await s.page.clock.pauseAt(t0 + 60_000);
+    const loads = async () => (await fixtures.requests()).filter((r) => r.url.includes('shell=pause-1-0')).length;
+    const before = await loads();
+    await s.event('data_on_pause');
+    await s.page.clock.setSystemTime(t0 + 60_000 + 1_799_999);
+    await s.event('data_on_resume');
+    await s.page.waitForTimeout(300);
+    expect(await loads()).toBe(before);
+    await s.page.clock.setSystemTime(t0 + 60_000 + 1_800_000);
+    await s.event('data_on_resume');
+    await expect.poll(loads).toBe(before + 1);
+    await expect.poll(() => pageState(s, 0)).toBe('2');
+  });
 });
