@@ -1,0 +1,116 @@
+// One schedule page on its own, from a fixture answer: ?fixtures=<fixture server>&answer=<path>
+// (schedule, schedule_round or schedule_date). window.__scheduleGallery.refresh(path) hands the
+// page a new model as the data page's pull-to-refresh would. ?lang=en keeps the default texts.
+import { createRoot } from 'react-dom/client';
+import { useSyncExternalStore } from 'react';
+import { installHostBridge, hostBridge } from '../src/services/host/host_bridge';
+import { findHostEndpoint } from '../src/services/host/host_endpoint';
+import { ModuleNavigator, NavigatorView, resetModuleNavigator } from '../src/common/navigator';
+import { ValueNotifier } from '../src/common/value_notifier';
+import { S } from '../src/generated/l10n';
+import { registerMessageTable } from '../src/generated/intl/messages_all';
+import { emptyDataUIModel, parseDataUIModel, type DataUIModel } from '../src/data/model/data_ui_model';
+import { localiseRows } from '../src/data/common_data_page_state';
+import { DataSchedulePage } from '../src/data/zb_data_schedule_page';
+import { DataScheduleRoundPage } from '../src/data/zb_data_schedule_round_page';
+import { DataScheduleDatePage } from '../src/data/zb_data_schedule_date_page';
+
+const base = document.createElement('base');
+base.href = new URL('../', window.location.href).href;
+document.head.prepend(base);
+
+const params = new URLSearchParams(window.location.search);
+const fixtures = (params.get('fixtures') ?? '').replace(/\/+$/, '');
+const answer = params.get('answer') ?? '/sched/round';
+
+// The Chinese texts of the schedule pages, as the host's zh table carries them.
+const ZH: Record<string, string> = {
+  state_in_progress: '进行中',
+  state_undetermined: '待定',
+  dialog_cancel: '取消',
+  dialog_ensure: '确定',
+  state_delay: '推迟',
+  state_pause: '暂停',
+  date_previous_round: '上一轮',
+  date_next_round: '下一轮',
+  data_null_data: '暂无数据',
+  data_load_last: '正在加载上一页',
+  data_load_next: '正在加载下一页',
+  data_load_more: '上拉加载更多',
+  data_load_failed_try: '加载失败，请点击重试',
+  data_today: '今天',
+  data_yesterday: '昨天',
+  data_tomorrow: '明天',
+  data_mon: '星期一',
+  data_tue: '星期二',
+  data_wed: '星期三',
+  data_thu: '星期四',
+  data_fri: '星期五',
+  data_sat: '星期六',
+  data_sun: '星期天',
+};
+if (params.get('lang') !== 'en') {
+  registerMessageTable('zh', () => ZH);
+  void S.load({ languageCode: 'zh' });
+}
+
+installHostBridge(findHostEndpoint());
+const navigator = new ModuleNavigator();
+resetModuleNavigator(navigator);
+hostBridge().setBackHandler(() => navigator.handleBack());
+
+interface Shown {
+  model: DataUIModel;
+  url: string;
+}
+const shown = new ValueNotifier<Shown | null>(null);
+const failure = new ValueNotifier<string | null>(null);
+
+async function load(path: string): Promise<void> {
+  const url = `${fixtures}${path}`;
+  try {
+    const response = await fetch(url);
+    const model = emptyDataUIModel();
+    parseDataUIModel(model, await response.json());
+    localiseRows(model.rows);
+    shown.value = { model, url };
+  } catch (error) {
+    failure.value = String(error);
+  }
+}
+
+function Page() {
+  const current = useSyncExternalStore(shown.subscribe, shown.getValue);
+  const error = useSyncExternalStore(failure.subscribe, failure.getValue);
+  if (error !== null) return <div data-gallery-state="failed">{error}</div>;
+  if (current === null) return <div data-gallery-state="loading" />;
+  const { model, url } = current;
+  const tab = { title: 'schedule', url, type: null };
+  let page;
+  if (model.type === 3) page = <DataSchedulePage rows={model.rows} rounds={model.rounds} tab={tab} />;
+  else if (model.type === 8) page = <DataScheduleRoundPage rows={model.rows} rounds={model.rounds} />;
+  else if (model.type === 9) {
+    page = <DataScheduleDatePage rows={model.rows} tab={tab} scrollIndex={model.scrollIndex} prevDate={model.prevDate} nextDate={model.nextDate} pageHeight={window.innerHeight} />;
+  } else page = <div>type {String(model.type)}</div>;
+  return (
+    <div data-gallery-state="ready" data-model-type={model.type ?? ''} style={{ position: 'absolute', inset: 0 }}>
+      {page}
+    </div>
+  );
+}
+
+navigator.push('/', () => <Page />);
+
+(window as unknown as { __scheduleGallery: { refresh(path?: string): Promise<void> } }).__scheduleGallery = {
+  refresh: (path = answer) => load(path),
+};
+void load(answer);
+
+const container = document.getElementById('root');
+if (container) {
+  createRoot(container).render(
+    <div id="vlm-app" data-theme="dark" style={{ position: 'fixed', inset: 0 }}>
+      <NavigatorView navigator={navigator} />
+    </div>,
+  );
+}

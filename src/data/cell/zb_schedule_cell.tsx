@@ -1,0 +1,201 @@
+import type { CSSProperties, MouseEvent, SyntheticEvent } from 'react';
+import { argb, du } from '../../common/design_units';
+import { Lang } from '../../common/lang';
+import { handleScheme } from '../../common/router';
+import { Colors2 } from '../../config/colors2';
+import { S } from '../../generated/l10n';
+import { DateFormatUtils } from '../../utils/date_format_utils';
+import { ImageUtil } from '../../utils/image_util';
+import { DataModel } from '../model/data_model';
+import type { RoundsUIModel } from '../model/rounds_ui_model';
+
+/** Height of one match row; the schedule pages compute their scroll offsets from it. */
+export const SCHEDULE_CELL_HEIGHT = 45;
+
+/** The one local picture every fading logo of the data centre fades in over. */
+export const LOGO_PLACEHOLDER = 'zb_logo_placeholder.svg';
+
+const SECONDARY = 0xff929cad;
+const SCORE_FILL = 0xff1c2228;
+
+/** The fields of a match the cell reads; any of them may be absent. */
+type MatchFields = Pick<
+  DataModel,
+  | 'team_A_short_name' | 'team_A_name' | 'team_A_logo' | 'team_A_scheme'
+  | 'team_B_short_name' | 'team_B_name' | 'team_B_logo' | 'team_B_scheme'
+  | 'fs_A' | 'fs_B' | 'start_play' | 'status' | 'scheme'
+>;
+
+const NO_MATCH: MatchFields = {
+  team_A_short_name: null, team_A_name: null, team_A_logo: null, team_A_scheme: null,
+  team_B_short_name: null, team_B_name: null, team_B_logo: null, team_B_scheme: null,
+  fs_A: null, fs_B: null, start_play: null, status: null, scheme: null,
+};
+
+/** A total row unless the row says it is a match (an absent `matchType` is not 0). */
+function isTotalRow(row: RoundsUIModel | null | undefined): boolean {
+  return row === null || row === undefined || row.matchType !== 0;
+}
+
+export interface CellText {
+  text: string;
+  color: number;
+}
+
+/** A kick-off text the date reader rejects shows nothing rather than breaking the list. */
+function safeDate(read: () => string): string {
+  try {
+    return read();
+  } catch {
+    return '';
+  }
+}
+
+function getTimeWidget(match: MatchFields | null, row: RoundsUIModel | null | undefined): CellText {
+  const m = match ?? NO_MATCH;
+  if (isTotalRow(row)) return { text: '总分', color: SECONDARY };
+  if (Lang.isEmpty(m.start_play)) return { text: '', color: SECONDARY };
+  if (DataModel.isPlaying(m)) return { text: S.current.state_in_progress, color: Colors2.color_1 };
+  if (m.status === 'Uncertain') {
+    return { text: `${safeDate(() => DateFormatUtils.getDate(m.start_play))}\n${S.current.state_undetermined}`, color: SECONDARY };
+  }
+  return { text: safeDate(() => DateFormatUtils.getDate2(m.start_play)), color: SECONDARY };
+}
+
+/** The score text, or null for a match row without a kick-off time. */
+function getScore(match: MatchFields | null, row: RoundsUIModel | null | undefined): string | null {
+  const m = match ?? NO_MATCH;
+  if (isTotalRow(row)) return `${m.fs_A ?? ''} - ${m.fs_B ?? ''}`;
+  if (Lang.isEmpty(m.start_play)) return null;
+  if (Lang.isNotEmpty(m.fs_A) && Lang.isNotEmpty(m.fs_B)) return `${m.fs_A} - ${m.fs_B}`;
+  if (DataModel.isCancelled(m)) return S.current.dialog_cancel;
+  if (DataModel.isPostponed(m)) return S.current.state_delay;
+  if (DataModel.isSuspended(m)) return S.current.state_pause;
+  return 'VS';
+}
+
+export interface NameViewOptions {
+  alignment?: 'left' | 'center' | 'right';
+  color?: number;
+  /** null: the default font. */
+  family?: string | null;
+}
+
+const ALIGN: Record<NonNullable<NameViewOptions['alignment']>, CSSProperties['justifyContent']> = {
+  left: 'flex-start',
+  center: 'center',
+  right: 'flex-end',
+};
+
+function buildNameView(text: string, { alignment = 'center', color = 0xffffffff, family = 'PingFangSC' }: NameViewOptions = {}) {
+  return (
+    <div style={{ display: 'flex', justifyContent: ALIGN[alignment], alignItems: 'center', minWidth: 0, overflow: 'hidden' }}>
+      <span
+        style={{
+          fontSize: du(22),
+          color: argb(color),
+          fontFamily: family ?? undefined,
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          textAlign: alignment,
+          minWidth: 0,
+        }}
+      >
+        {text}
+      </span>
+    </div>
+  );
+}
+
+function showLoaded(event: SyntheticEvent<HTMLImageElement>) {
+  // Straight on the element: a list of a thousand logos must not re-render for each one.
+  event.currentTarget.style.opacity = '1';
+}
+
+/** A 23-unit network logo fading in over the shared placeholder; plain image requests carry no extra headers. */
+export function FadingLogo({ url, style }: { url: string | null; style?: CSSProperties }) {
+  return (
+    <div
+      style={{
+        width: 23,
+        height: 23,
+        flex: 'none',
+        backgroundImage: `url(${ImageUtil.getImagePath(LOGO_PLACEHOLDER)})`,
+        backgroundSize: '100% 100%',
+        ...style,
+      }}
+    >
+      {Lang.isNotEmpty(url) && (
+        <img
+          src={url as string}
+          alt=""
+          draggable={false}
+          loading="lazy"
+          decoding="async"
+          onLoad={showLoaded}
+          style={{ display: 'block', width: 23, height: 23, objectFit: 'contain', opacity: 0, transition: 'opacity 300ms ease-out' }}
+        />
+      )}
+    </div>
+  );
+}
+
+function teamName(shortName: string | null, name: string | null): string {
+  return Lang.isNotEmpty(shortName) ? (shortName as string) : (name ?? '');
+}
+
+/** A team's tap opens the team, not the match under it. */
+function tapTeam(scheme: string | null) {
+  return (event: MouseEvent) => {
+    event.stopPropagation();
+    handleScheme(scheme);
+  };
+}
+
+function ScheduleCellView({ row }: { row: RoundsUIModel | null }) {
+  const match: MatchFields = row?.mDataModel ?? NO_MATCH;
+  const time = getTimeWidget(match, row);
+  const score = getScore(match, row);
+  const filled = DataModel.isPlayed(match) || DataModel.isPlaying(match);
+  return (
+    <div
+      data-cell="schedule"
+      data-status={match.status ?? undefined}
+      onClick={() => handleScheme(match.scheme)}
+      style={{
+        height: SCHEDULE_CELL_HEIGHT,
+        boxSizing: 'border-box',
+        display: 'flex',
+        flexDirection: 'column',
+        background: argb(row?.matchColorType === 1 ? 0xff262e35 : 0xff333d46),
+        cursor: 'pointer',
+      }}
+    >
+      <div style={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center' }}>
+        <div data-part="time" style={{ flex: 2, minWidth: 0, paddingLeft: 10, display: 'flex', justifyContent: 'flex-start' }}>
+          <span style={{ fontSize: du(24), color: argb(time.color), whiteSpace: 'pre', textAlign: 'center' }}>{time.text}</span>
+        </div>
+        <div data-part="team-a" onClick={tapTeam(match.team_A_scheme)} style={{ flex: 5, minWidth: 0, paddingLeft: 5, display: 'flex', justifyContent: 'flex-end', alignItems: 'center', alignSelf: 'stretch' }}>
+          <div style={{ flex: '0 1 auto', minWidth: 0 }}>{buildNameView(teamName(match.team_A_short_name, match.team_A_name), { alignment: 'right' })}</div>
+          <FadingLogo url={match.team_A_logo} style={{ marginLeft: 8, marginRight: 5 }} />
+        </div>
+        <div
+          data-part="score"
+          data-filled={filled || undefined}
+          style={{ flex: 2, minWidth: 0, height: 18, borderRadius: 2, background: filled ? argb(SCORE_FILL) : 'transparent', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        >
+          {score !== null && buildNameView(score, { color: DataModel.isPlaying(match) ? Colors2.color_1 : 0xffffffff, family: null })}
+        </div>
+        <div data-part="team-b" onClick={tapTeam(match.team_B_scheme)} style={{ flex: 5, minWidth: 0, display: 'flex', justifyContent: 'flex-start', alignItems: 'center', alignSelf: 'stretch' }}>
+          <FadingLogo url={match.team_B_logo} style={{ marginLeft: 5, marginRight: 8 }} />
+          <div style={{ flex: '0 1 auto', minWidth: 0 }}>{buildNameView(teamName(match.team_B_short_name, match.team_B_name), { alignment: 'left' })}</div>
+        </div>
+      </div>
+      <div style={{ height: 0.5, flex: 'none', background: argb(0xff2b343c) }} />
+    </div>
+  );
+}
+
+/** The row of one match in every schedule of the data centre. */
+export const ScheduleCell = Object.assign(ScheduleCellView, { getTimeWidget, getScore, buildNameView });

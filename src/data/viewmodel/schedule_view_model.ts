@@ -1,0 +1,328 @@
+import { Lang } from '../../common/lang';
+import { ValueNotifier } from '../../common/value_notifier';
+import { CancelToken } from '../../services/network/cancel_token';
+import { Https } from '../../services/network/https';
+import { ResponseStatusCode } from '../../services/network/response_status_code';
+import { localiseRows } from '../common_data_page_state';
+import type { DataModel } from '../model/data_model';
+import type { ScheduleRoundsModel } from '../model/data_schedule_model';
+import { emptyDataUIModel, type DataUIModel } from '../model/data_ui_model';
+import { RoundsUIModel } from '../model/rounds_ui_model';
+
+// ---- rounds ----------------------------------------------------------------------------------
+
+/** Position of the last round flagged current, 0 when none is. */
+export function lastCurrentIndex(rounds: readonly ScheduleRoundsModel[] | null): number {
+  if (!rounds) return 0;
+  for (let i = rounds.length - 1; i >= 0; i--) if (rounds[i].current) return i;
+  return 0;
+}
+
+/** Position of the first round flagged current, 0 when none is. */
+export function firstCurrentIndex(rounds: readonly ScheduleRoundsModel[] | null): number {
+  const i = rounds?.findIndex((r) => r.current) ?? -1;
+  return i < 0 ? 0 : i;
+}
+
+/** 0 the current round, 1 the next, 2 the previous; null where there is none. */
+export function getRound(rounds: readonly ScheduleRoundsModel[] | null, which: number): ScheduleRoundsModel | null {
+  if (!rounds || rounds.length === 0) return null;
+  const c = lastCurrentIndex(rounds);
+  if (which === 0) return rounds[c];
+  if (which === 1) return c + 1 < rounds.length ? rounds[c + 1] : null;
+  if (which === 2) return c > 0 ? rounds[c - 1] : null;
+  return null;
+}
+
+// ---- the list of all rounds -----------------------------------------------------------------
+
+/** Row heights of the all-rounds list, each with the 0.3 separator that follows it. */
+export const ROUND_LABEL_EXTENT = 30.3;
+export const ROUND_MATCH_EXTENT = 45.3;
+
+export interface RoundGroupAnchor {
+  /** The label text of the group, the round's name. */
+  name: string | null;
+  /** Scroll offset at which the group's label starts. */
+  offset: number;
+}
+
+export interface RoundListLayout {
+  /** Top of every row, in row order. */
+  rowTops: number[];
+  /** One anchor per label row, in row order. */
+  groups: RoundGroupAnchor[];
+  contentHeight: number;
+}
+
+export function roundListLayout(rows: readonly RoundsUIModel[]): RoundListLayout {
+  const rowTops: number[] = [];
+  const groups: RoundGroupAnchor[] = [];
+  let height = 0;
+  for (const row of rows) {
+    rowTops.push(height);
+    if (row.matchType === 2) {
+      groups.push({ name: row.labelText, offset: height });
+      height += ROUND_LABEL_EXTENT;
+    } else {
+      height += ROUND_MATCH_EXTENT;
+    }
+  }
+  return { rowTops, groups, contentHeight: height };
+}
+
+/**
+ * The group of round k, found by the round's name: the server leaves out rounds without
+ * matches, so the k-th group need not be the k-th round. Null when the round has no group.
+ */
+export function groupOfRound(layout: RoundListLayout, rounds: readonly ScheduleRoundsModel[] | null, k: number): RoundGroupAnchor | null {
+  const round = rounds?.[k];
+  if (!round || round.name === null) return null;
+  return layout.groups.find((g) => g.name === round.name) ?? null;
+}
+
+/** The anchor, or the end of the list when the anchor cannot reach the top. */
+export function clampedOffset(anchor: number, contentHeight: number, listHeight: number): number {
+  const end = contentHeight - listHeight;
+  return anchor <= end ? anchor : end;
+}
+
+/** The group at the top of the list at offset p: anchors[i] <= p < anchors[i + 1], or the last. */
+export function groupAt(groups: readonly RoundGroupAnchor[], p: number): number {
+  for (let i = 0; i < groups.length; i++) {
+    if (i === groups.length - 1 || (groups[i].offset <= p && p < groups[i + 1].offset)) return i;
+  }
+  return -1;
+}
+
+/** The round a group stands for, by name; -1 when no round has that name. */
+export function roundOfGroup(groups: readonly RoundGroupAnchor[], rounds: readonly ScheduleRoundsModel[] | null, group: number): number {
+  const g = groups[group];
+  if (!g || !rounds) return -1;
+  return rounds.findIndex((r) => r.name === g.name);
+}
+
+// ---- the list by date -----------------------------------------------------------------------
+
+export const DATE_HEAD_HEIGHT = 50;
+export const DATE_LABEL_HEIGHT = 30;
+export const DATE_MATCH_HEIGHT = 45;
+export const DATE_FOOT_HEIGHT = 50;
+
+export function dateAnchors(groups: readonly (RoundsUIModel | null)[] | null): { anchors: number[]; contentHeight: number } {
+  let height = DATE_HEAD_HEIGHT;
+  const anchors: number[] = [];
+  for (const group of groups ?? []) {
+    anchors.push(height);
+    height += DATE_LABEL_HEIGHT + DATE_MATCH_HEIGHT * (group?.dayMatches?.length ?? 0);
+  }
+  return { anchors, contentHeight: height + DATE_FOOT_HEIGHT };
+}
+
+/** Where the list shows group k: 0 for a list shorter than its height; the top when there is no such group. */
+export function dateOffset(anchors: readonly number[], contentHeight: number, listHeight: number, k: number | null): number {
+  if (contentHeight < listHeight) return 0;
+  if (anchors.length === 0) return 0;
+  const index = k === null || !Number.isFinite(k) ? 0 : Math.max(0, Math.min(anchors.length - 1, Math.trunc(k)));
+  return clampedOffset(anchors[index], contentHeight, listHeight);
+}
+
+/**
+ * The sub tab's address with "start" set to the window's date. Through the URL API, so an address
+ * without a query gets its "?", and the date is percent-encoded as a URI component.
+ */
+export function windowUrl(tabUrl: string, date: string): string {
+  const url = new URL(tabUrl, typeof window === 'undefined' ? undefined : window.location.href);
+  if (url.searchParams.has('start')) url.searchParams.delete('start');
+  const query = url.search.length > 1 ? `${url.search}&` : '?';
+  url.search = `${query}start=${encodeURIComponent(date)}`;
+  return url.href;
+}
+
+/** A match row of the schedule lists, made from a bare match. */
+export function matchRow(match: DataModel | null): RoundsUIModel {
+  return RoundsUIModel.create({ mDataModel: match, type: 1, matchType: 0 });
+}
+
+// ---- requests -------------------------------------------------------------------------------
+
+export type FetchSchedule = (url: string, cancelToken: CancelToken) => Promise<{ statusCode: number | null; parser: DataUIModel | null }>;
+
+export const fetchSchedule: FetchSchedule = async (url, cancelToken) => {
+  const response = await Https.getInstance().getObjectAsync(url, emptyDataUIModel(), { cancelToken });
+  return { statusCode: response.statusCode, parser: response.parser };
+};
+
+/** The round list of the schedule page: 0 loading, 1 content, -1 failed, -2 empty. */
+export class ScheduleRoundLoader {
+  readonly pageState: ValueNotifier<number>;
+  readonly rows: ValueNotifier<RoundsUIModel[] | null>;
+  /** The round last chosen in the navigator; a retry asks for it again. */
+  url: string | null = null;
+  private token: CancelToken | null = null;
+  private generation = 0;
+  private readonly fetch: FetchSchedule;
+
+  constructor(rows: RoundsUIModel[] | null, fetch: FetchSchedule = fetchSchedule) {
+    this.fetch = fetch;
+    this.rows = new ValueNotifier(rows);
+    this.pageState = new ValueNotifier(Lang.isEmpty(rows) ? -1 : 1);
+  }
+
+  /** New rows from the page's owner (its pull-to-refresh) replace the list and any round in flight. */
+  replaceRows(rows: RoundsUIModel[] | null): void {
+    this.cancel();
+    this.rows.value = rows;
+    this.pageState.value = Lang.isEmpty(rows) ? -1 : 1;
+  }
+
+  chooseRound(url: string | null): Promise<void> {
+    this.url = url;
+    return this.request();
+  }
+
+  async request(): Promise<void> {
+    const url = this.url;
+    if (url === null || url === '') return;
+    // The newest choice wins: an older round answering late must not replace it.
+    this.cancel();
+    const generation = this.generation;
+    const token = new CancelToken();
+    this.token = token;
+    this.pageState.value = 0;
+    const response = await this.fetch(url, token);
+    if (generation !== this.generation || response.statusCode === ResponseStatusCode.cancel) return;
+    this.token = null;
+    if (response.statusCode === 200) {
+      const rows = response.parser?.rows ?? null;
+      if (rows !== null && rows.length > 0) {
+        localiseRows(rows);
+        this.rows.value = rows;
+        this.pageState.value = 1;
+      } else {
+        this.pageState.value = -2;
+      }
+    } else {
+      this.pageState.value = -1;
+    }
+  }
+
+  cancel(): void {
+    this.generation++;
+    this.token?.cancel('a newer round');
+    this.token = null;
+  }
+}
+
+/** What the date list does after a window arrived: move to the group at this index. */
+export type WindowLoaded = (scrollIndex: number) => void;
+
+/**
+ * The windows of the date schedule. The head and foot values: 0 no further window, 1 one exists,
+ * 2 loading, -1 the last load failed.
+ */
+export class ScheduleDateLoader {
+  readonly header = new ValueNotifier(0);
+  readonly loadMore = new ValueNotifier(0);
+  groups: (RoundsUIModel | null)[] = [];
+  prevDate: string | null = null;
+  nextDate: string | null = null;
+  tabUrl: string | null = null;
+  private generation = 0;
+  private readonly tokens = new Set<CancelToken>();
+  private readonly fetch: FetchSchedule;
+  private readonly onLoaded: WindowLoaded;
+
+  constructor(onLoaded: WindowLoaded, fetch: FetchSchedule = fetchSchedule) {
+    this.onLoaded = onLoaded;
+    this.fetch = fetch;
+  }
+
+  /** A first window (set-up, or the owner's new model): anything in flight is dropped. */
+  reset(groups: (RoundsUIModel | null)[] | null, prevDate: string | null, nextDate: string | null, tabUrl: string | null): void {
+    this.cancel();
+    // A copy: windows are joined to the list on show, never to the owner's model.
+    this.groups = [...(groups ?? [])];
+    this.prevDate = prevDate;
+    this.nextDate = nextDate;
+    this.tabUrl = tabUrl;
+    this.resetNotifiers();
+  }
+
+  resetNotifiers(): void {
+    this.header.value = Lang.isNotEmpty(this.prevDate) ? 1 : 0;
+    this.loadMore.value = Lang.isNotEmpty(this.nextDate) ? 1 : 0;
+  }
+
+  notifier(direction: 0 | 1): ValueNotifier<number> {
+    return direction === 0 ? this.header : this.loadMore;
+  }
+
+  /** Starts loading the window before (0) or after (1), when that direction has one and is idle or failed. */
+  start(direction: 0 | 1, { retry = false }: { retry?: boolean } = {}): boolean {
+    const value = this.notifier(direction).value;
+    if (retry ? value !== -1 : value !== 1) return false;
+    const date = direction === 0 ? this.prevDate : this.nextDate;
+    if (Lang.isEmpty(date) || Lang.isEmpty(this.tabUrl)) return false;
+    let url: string;
+    try {
+      url = windowUrl(this.tabUrl as string, date as string);
+    } catch {
+      this.notifier(direction).value = -1;
+      return false;
+    }
+    this.notifier(direction).value = 2;
+    void this.load(url, direction);
+    return true;
+  }
+
+  async load(url: string, direction: 0 | 1): Promise<void> {
+    const generation = this.generation;
+    const token = new CancelToken();
+    this.tokens.add(token);
+    const response = await this.fetch(url, token);
+    this.tokens.delete(token);
+    if (generation !== this.generation || response.statusCode === ResponseStatusCode.cancel) return;
+    const value = this.notifier(direction);
+    if (response.statusCode !== 200) {
+      value.value = -1;
+      return;
+    }
+    const m = response.parser;
+    const newRows = m?.rows ?? [];
+    let exhausted = false;
+    if (direction === 0 && Lang.isNotEmpty(this.prevDate)) {
+      this.prevDate = Lang.isNotEmpty(m?.prevDate) && newRows.length > 0 ? (m?.prevDate ?? null) : null;
+      exhausted = this.prevDate === null;
+    }
+    if (direction === 1 && Lang.isNotEmpty(this.nextDate)) {
+      this.nextDate = Lang.isNotEmpty(m?.nextDate) && newRows.length > 0 ? (m?.nextDate ?? null) : null;
+      exhausted = this.nextDate === null;
+    }
+    localiseRows(newRows);
+    if (newRows.length > 0) {
+      let scrollIndex: number;
+      if (direction === 0) {
+        scrollIndex = newRows.length;
+        this.groups = [...newRows, ...this.groups];
+      } else {
+        scrollIndex = this.groups.length;
+        this.groups = [...this.groups, ...newRows];
+      }
+      this.resetNotifiers();
+      this.onLoaded(scrollIndex);
+      return;
+    }
+    if (exhausted) {
+      this.resetNotifiers();
+      return;
+    }
+    value.value = Lang.isNotEmpty(direction === 0 ? this.prevDate : this.nextDate) ? 1 : 0;
+  }
+
+  cancel(): void {
+    this.generation++;
+    for (const token of this.tokens) token.cancel('a new first window');
+    this.tokens.clear();
+  }
+}
