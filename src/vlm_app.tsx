@@ -2,6 +2,7 @@ import { lazy, Suspense, useState, useSyncExternalStore, type ComponentType, typ
 import { Global } from './utils/global';
 import { themeProvider } from './utils/theme_provider';
 import { ModuleNavigator, NavigatorView } from './common/navigator';
+import { ToastHost } from './ui/toast';
 import { homeScreen, namedRoutes, type HomeScreen } from './home_dispatch';
 import type { RouteArgs } from './utils/initial_route';
 import { S, type AppLocale } from './generated/l10n';
@@ -83,6 +84,7 @@ export function VLMApp({ route, data, subData, navigator, initialNamedRoute }: V
       style={{ position: 'fixed', inset: 0, background: theme.background, transition: 'background-color 200ms', WebkitTextSizeAdjust: '100%' }}
     >
       <NavigatorView navigator={navigator} />
+      <ToastHost />
     </div>
   );
 }
