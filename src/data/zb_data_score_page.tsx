@@ -11,6 +11,8 @@ import { DataDescCell } from './cell/zb_data_desc_cell';
 import { RoundsMatchCell } from './cell/zb_rounds_match_cell';
 import { ScoreCell } from './cell/zb_score_cell';
 import { ScoreTitleCell } from './cell/zb_score_title_cell';
+import { DataTreeCell } from './cell/zb_data_tree_cell';
+import { DataTreeCell2 } from './cell/zb_data_tree_cell2';
 import { PINGFANG, flexColumn, oneLine } from './cell/data_cell_style';
 import { InstructionIcon } from './cell/instruction_icon';
 import type { DataModel } from './model/data_model';
@@ -32,15 +34,6 @@ export function bracketRoundCount(ties: readonly DataModel[] | null): number {
   if (ties.length === 3) return 2;
   if (ties.length === 7) return 3;
   return 4;
-}
-
-/**
- * Stands in for a knock-out bracket: a box of about the bracket's height (10 above, 20 below and
- * one band per drawn row of ties), so the rows under it sit where they will.
- */
-function BracketPlaceholder({ row, rounds }: { row: RoundsUIModel; rounds: number }) {
-  const height = rounds < 0 ? 0 : 30 + (2 * rounds - 1) * 80;
-  return <div data-row-type={row.type ?? ''} data-bracket-placeholder={rounds} style={{ height, background: argb(0xff333d46) }} />;
 }
 
 /** The title strip of title rows and knock-out title rows. */
@@ -113,8 +106,8 @@ export function DynamicDataWidget({ row, textColor, teamId1, teamId2 }: DynamicD
   return (
     <TouchCallBack
       onPressed={() => (Lang.isNotEmpty(row.scheme) ? handleScheme(row.scheme) : undefined)}
-      style={{ position: 'relative', background: argb(rowColor(row.bg_color, Colors2.color_1)) }}
     >
+      <div data-line-box="" style={{ position: 'relative', background: argb(rowColor(row.bg_color, Colors2.color_1)) }}>
       <div data-dyn-row="" data-highlighted={highlighted ? 'true' : 'false'} style={{ height: 45, padding: '0 10px', display: 'flex', alignItems: 'center' }}>
         {(row.data ?? []).map((cell, i) => dynamicCell(cell, cellStyle(cell), i))}
       </div>
@@ -124,6 +117,7 @@ export function DynamicDataWidget({ row, textColor, teamId1, teamId2 }: DynamicD
         </div>
       ) : null}
       <InstructionIcon instruction={row.instruction} />
+      </div>
     </TouchCallBack>
   );
 }
@@ -143,9 +137,9 @@ function buildItem(row: RoundsUIModel, teamId1: string | null | undefined, teamI
       return <ScoreTitleCell header={row.header} title={row.title} />;
     // Knock-out brackets: these two cases are where the bracket cells go.
     case 5:
-      return <BracketPlaceholder row={row} rounds={bracketRoundCount(row.mTreeDataModel)} />;
+      return <DataTreeCell ties={row.mTreeDataModel} rounds={bracketRoundCount(row.mTreeDataModel)} />;
     case 9:
-      return <BracketPlaceholder row={row} rounds={bracketRoundCount(row.mTreeDataModel)} />;
+      return <DataTreeCell2 ties={row.mTreeDataModel} rounds={bracketRoundCount(row.mTreeDataModel)} clickable={row.clickable} />;
     case 7:
       return <RoundsMatchCell row={row} />;
     case 8:
