@@ -71,7 +71,8 @@ export function ScoreCell({ row, teamId1, teamId2 }: ScoreCellProps) {
   const columns = row.matchType === 1 ? BASKETBALL : FOOTBALL;
   const badge = row.hasLabel === true && row.isLabelStart === true && Lang.isNotEmpty(row.labelText);
   return (
-    <TouchCallBack onPressed={() => handleScheme(model.scheme)} style={{ position: 'relative', background: argb(getBgColor(row)) }}>
+    <TouchCallBack onPressed={() => handleScheme(model.scheme)}>
+      <div data-line-box="" style={{ position: 'relative', background: argb(getBgColor(row)) }}>
       <div data-score-line="" data-highlighted={highlighted ? 'true' : 'false'} style={{ height: 45, display: 'flex', alignItems: 'center' }}>
         <div data-col="" style={{ ...flexColumn(48), display: 'flex', alignItems: 'center' }}>
           <div data-rank="" style={{ width: 30, flex: 'none', textAlign: 'center', fontSize: du(26), ...oneLine, ...textStyle(highlighted) }}>
@@ -91,6 +92,7 @@ export function ScoreCell({ row, teamId1, teamId2 }: ScoreCellProps) {
         </div>
       ) : null}
       <InstructionIcon instruction={model.instruction} />
+      </div>
     </TouchCallBack>
   );
 }

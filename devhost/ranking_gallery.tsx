@@ -1,0 +1,111 @@
+// One standings or ranking answer from the fixture server on the page of its kind, at phone size,
+// for people and for the browser tests: ?fixture=rankings/stats_shared_ranks (a path on the
+// fixture server), &base=<fixture server>, &team1=…&team2=… (the user's teams), &lang=en.
+import { createRoot } from 'react-dom/client';
+import { useEffect, useState, type ReactNode } from 'react';
+import { installHostBridge, hostBridge } from '../src/services/host/host_bridge';
+import { findHostEndpoint } from '../src/services/host/host_endpoint';
+import { ModuleNavigator, NavigatorView, resetModuleNavigator } from '../src/common/navigator';
+import { argb } from '../src/common/design_units';
+import { S } from '../src/generated/l10n';
+import { configureBuildSettings, fixtureHosts } from '../src/config/build_settings';
+import { emptyDataUIModel, parseDataUIModel, type DataUIModel } from '../src/data/model/data_ui_model';
+import type { RankingTabModel } from '../src/data/model/ranking_tab_model';
+import { DataScorePage } from '../src/data/zb_data_score_page';
+import { DataStatisticPage } from '../src/data/zb_data_statistic_page';
+import { DataFifaPage } from '../src/data/zb_data_fifa_page';
+import { DataEuroScorePage } from '../src/data/zb_data_euro_score_page';
+import { DataPlayerPage } from '../src/data/zb_data_player_page';
+
+const base = document.createElement('base');
+base.href = new URL('../', window.location.href).href;
+document.head.prepend(base);
+
+const params = new URLSearchParams(window.location.search);
+const fixturePath = params.get('fixture') ?? 'rankings/standings_group_zones';
+const fixtureBase = (params.get('base') ?? (import.meta.env.VITE_FIXTURE_BASE as string | undefined) ?? 'http://127.0.0.1:8787').replace(/\/+$/, '');
+const teamId1 = params.get('team1');
+const teamId2 = params.get('team2');
+void S.load({ languageCode: params.get('lang') ?? 'en' });
+
+configureBuildSettings(fixtureHosts(fixtureBase));
+installHostBridge(findHostEndpoint());
+const navigator = new ModuleNavigator();
+resetModuleNavigator(navigator);
+hostBridge().setBackHandler(() => navigator.handleBack());
+
+/** Two sub tabs of one competition, as the common data page would offer them for player rankings. */
+const subTabs: RankingTabModel[] = [
+  { title: 'Players', url: `${fixtureBase}/${fixturePath}?tab=players`, type: null },
+  { title: 'Keepers', url: `${fixtureBase}/${fixturePath}?tab=keepers`, type: null },
+];
+
+type Loaded = { state: 'loading' } | { state: 'failed'; message: string } | { state: 'ready'; model: DataUIModel };
+
+function page(model: DataUIModel, tab: RankingTabModel): ReactNode {
+  switch (model.type) {
+    case 1:
+      return <DataScorePage rows={model.rows} teamId1={teamId1} teamId2={teamId2} />;
+    case 2:
+    case 7:
+      return <DataStatisticPage rows={model.statisticRows} />;
+    case 4:
+      return <DataPlayerPage rankingTypes={model.rankingTypes} tab={tab} />;
+    case 5:
+      return <DataFifaPage rows={model.fifaRows} />;
+    case 6:
+      return <DataEuroScorePage rows={model.euroRows} />;
+    default:
+      return <div style={{ color: '#fff', padding: 12 }}>no page for type {String(model.type)}</div>;
+  }
+}
+
+function Gallery() {
+  const [loaded, setLoaded] = useState<Loaded>({ state: 'loading' });
+  const [tabIndex, setTabIndex] = useState(0);
+  const [loads, setLoads] = useState(0);
+  useEffect(() => {
+    fetch(subTabs[tabIndex].url ?? '')
+      .then((r) => r.json())
+      .then((json: unknown) => {
+        const model = emptyDataUIModel();
+        parseDataUIModel(model, json);
+        setLoaded({ state: 'ready', model });
+      })
+      .catch((e: unknown) => setLoaded({ state: 'failed', message: String(e) }));
+  }, [tabIndex, loads]);
+  const isPlayer = loaded.state === 'ready' && loaded.model.type === 4;
+  return (
+    <div data-screen="RankingGallery" data-page-state={loaded.state} style={{ height: '100%', display: 'flex', flexDirection: 'column', background: argb(0xff333d46) }}>
+      {isPlayer ? (
+        <div style={{ display: 'flex', gap: 6, padding: 6 }}>
+          {subTabs.map((t, i) => (
+            <button key={i} data-subtab={i} aria-pressed={i === tabIndex} onClick={() => setTabIndex(i)}>
+              {t.title}
+            </button>
+          ))}
+          <button data-reload="" onClick={() => setLoads((n) => n + 1)}>
+            Reload
+          </button>
+        </div>
+      ) : null}
+      <div style={{ flex: 1, minHeight: 0 }}>
+        {loaded.state === 'failed' ? <div style={{ color: '#fff', padding: 12 }}>{loaded.message}</div> : null}
+        {loaded.state === 'ready' ? page(loaded.model, subTabs[tabIndex]) : null}
+      </div>
+    </div>
+  );
+}
+
+navigator.push('/', () => <Gallery />);
+
+function Root() {
+  return (
+    <div id="vlm-app" data-theme="dark" style={{ position: 'fixed', inset: 0 }}>
+      <NavigatorView navigator={navigator} />
+    </div>
+  );
+}
+
+const container = document.getElementById('root');
+if (container) createRoot(container).render(<Root />);
