@@ -65,7 +65,7 @@ describe('standings header and lines', () => {
     [{ team1: '701', team2: '703' }, ['701', '703']],
     [{ team2: '700' }, ['700']],
     [{}, []],
-  ])('highlights the user’s teams %j in yellow and bold', async (teams, expected) => {
+  ] as [{ team1?: string; team2?: string }, string[]][])('highlights the user’s teams %j in yellow and bold', async (teams, expected) => {
     const s = (session = await openRanking('rankings/standings_group_zones', teams));
     const marked = await s.page.locator(`${lines} [data-score-line]`).evaluateAll((els) =>
       els.map((e) => ({ on: e.getAttribute('data-highlighted') === 'true', name: e.querySelector('[data-team-name]') as HTMLElement })),
