@@ -89,3 +89,21 @@ export const namedRoutes: Record<string, () => HomeScreen> = {
   teamAll: () => teamAll(false, false, false, false),
   teamHostSet: () => ({ screen: 'TeamHostSetRoute', props: { selectedTeams: null, titleGone: false } }),
 };
+
+/**
+ * Which screen a route text will open, read without touching any setting: only to start loading
+ * that screen's code early. The real reading happens once the host's headers are known.
+ */
+export function peekHomeScreen(routeText: string): HomeScreen['screen'] {
+  if (Object.hasOwn(namedRoutes, routeText)) return namedRoutes[routeText]().screen;
+  let route: unknown;
+  try {
+    const decoded: unknown = routeText === '/' ? {} : JSON.parse(routeText);
+    route = typeof decoded === 'object' && decoded !== null && !Array.isArray(decoded) ? (decoded as Record<string, unknown>).route : null;
+  } catch {
+    route = null;
+  }
+  const known = ['teamAll', 'teamAllTitleGone', 'teamAllForScheme', 'teamHostSet', 'teamHostSetTitleGone', 'teamMyFollow', 'teamHostRemind', 'message', 'AddCommentRoute', 'SelectMatchRoute'];
+  if (typeof route === 'string' && known.includes(route)) return homeScreen({ route, data: null, subData: null }).screen;
+  return 'Base2DataPage';
+}

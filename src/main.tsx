@@ -7,8 +7,9 @@ import { themeProvider, themeModeOfIndex } from './utils/theme_provider';
 import { getHeader } from './services/network/request_header';
 import { pageWithRoute } from './utils/initial_route';
 import { moduleNavigator } from './common/navigator';
-import { namedRoutes } from './home_dispatch';
-import { VLMApp } from './vlm_app';
+import { namedRoutes, peekHomeScreen } from './home_dispatch';
+import { preloadHomeScreen, VLMApp } from './vlm_app';
+import { warmParseRunner } from './services/network/https';
 import { isInteger } from './common/lang';
 import { loadProxyPreferences } from './utils/debug_proxy';
 
@@ -35,6 +36,8 @@ export async function main(): Promise<void> {
   console.log(`>>> data ${routeText}`);
   addMethodCallHandler();
   SysBroadcast.registerBroadcast();
+  preloadHomeScreen(peekHomeScreen(routeText));
+  warmParseRunner();
   await globalInit();
   const args = pageWithRoute(routeText);
   const navigator = moduleNavigator();

@@ -24,6 +24,16 @@ const screens: { [K in HomeScreen['screen']]: ComponentType<Extract<HomeScreen, 
   SelectMatchRootPage: lazyScreen(() => import('./AddComment/match/select_match_root_page').then((m) => m.SelectMatchRootPage)),
 };
 
+const screenChunks: Partial<Record<HomeScreen['screen'], () => Promise<unknown>>> = {
+  // The data centre's first tab follows its shell at once, so both load together.
+  Base2DataPage: () => Promise.all([import('./data/base2_data_page'), import('./data/common_data_page')]),
+};
+
+/** Starts loading the home screen's code while the host is still being asked for its headers. */
+export function preloadHomeScreen(home: HomeScreen['screen']): void {
+  void screenChunks[home]?.().catch(() => undefined);
+}
+
 export function renderScreen(home: HomeScreen): ReactNode {
   const Screen = screens[home.screen] as ComponentType<typeof home.props>;
   return (

@@ -13,8 +13,13 @@ export function DataTabPager({ controller, count, page }: { controller: TabContr
   const [drag, setDrag] = useState(0);
   const box = useRef<HTMLDivElement>(null);
 
+  // The neighbours come once the selected page has had its start (or the moment a drag begins),
+  // so their requests do not race the page the user is looking at.
+  const [neighbours, setNeighbours] = useState(false);
   useEffect(() => {
     setVisited((v) => (v.has(index) ? v : new Set(v).add(index)));
+    const timer = setTimeout(() => setNeighbours(true), 1200);
+    return () => clearTimeout(timer);
   }, [index]);
 
   const handlers = useDragStartScroll({
@@ -33,7 +38,7 @@ export function DataTabPager({ controller, count, page }: { controller: TabContr
   });
 
   const mounted: number[] = [];
-  for (let i = 0; i < count; i++) if (Math.abs(i - index) <= 1 || visited.has(i)) mounted.push(i);
+  for (let i = 0; i < count; i++) if (i === index || (neighbours && Math.abs(i - index) === 1) || visited.has(i)) mounted.push(i);
 
   return (
     <div
@@ -41,7 +46,10 @@ export function DataTabPager({ controller, count, page }: { controller: TabContr
       data-pager=""
       data-index={index}
       style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden', touchAction: 'pan-y' }}
-      onPointerDown={handlers.onPointerDown}
+      onPointerDown={(e) => {
+        setNeighbours(true);
+        handlers.onPointerDown(e);
+      }}
       onPointerMove={handlers.onPointerMove}
       onPointerUp={handlers.onPointerUp}
       onPointerCancel={handlers.onPointerCancel}

@@ -41,6 +41,12 @@ export function setParseRunner(runner: ParseRunner | null): void {
   parseRunner = runner;
 }
 
+/** Gets the parsing worker going early; the first typed answer then need not wait for it. */
+export function warmParseRunner(): void {
+  parseRunner ??= defaultParseRunner();
+  parseRunner.warm?.();
+}
+
 function currentProxy(): { host: string; port: number } | null {
   return Global.host !== null && Global.host !== '' && Global.port !== null ? { host: Global.host, port: Global.port } : null;
 }

@@ -4,6 +4,8 @@ import type { ParserRegistry, ResponseParser } from '../../models/response_parse
 /** Fills a model's entity on a copy of the model and answers the copy. */
 export interface ParseRunner {
   run<E extends ResponseParser>(model: ResponseModel<E>): Promise<ResponseModel<E>>;
+  /** Prepares for the first answer (starts a worker); nothing where there is nothing to prepare. */
+  warm?(): void;
 }
 
 export type WorkerRequest = { id: number; model: ResponseModelMessage };
@@ -100,6 +102,11 @@ export class WorkerParseRunner implements ParseRunner {
     }
     worker.terminate();
     if (this.worker === worker) this.worker = null;
+  }
+
+  /** Starts the worker ahead of the first answer, so its script loads while the page starts. */
+  warm(): void {
+    if (this.persistent) this.worker ??= this.start();
   }
 
   run<E extends ResponseParser>(model: ResponseModel<E>): Promise<ResponseModel<E>> {
