@@ -9,6 +9,7 @@ import { S } from '../generated/l10n';
 import { FadeInImage } from '../ui/fade_in_image';
 import { DataDescCell } from './cell/zb_data_desc_cell';
 import { RoundsMatchCell } from './cell/zb_rounds_match_cell';
+import { ScheduleCell } from './cell/zb_schedule_cell';
 import { ScoreCell } from './cell/zb_score_cell';
 import { ScoreTitleCell } from './cell/zb_score_title_cell';
 import { DataTreeCell } from './cell/zb_data_tree_cell';
@@ -128,14 +129,14 @@ function buildItem(row: RoundsUIModel, teamId1: string | null | undefined, teamI
     case 6:
       return buildTitle(row);
     case 1:
-      return <div data-schedule-row="" style={{ height: 45 }} />;
+      return <ScheduleCell row={row} />;
     case 2:
       return <ScoreCell row={row} teamId1={teamId1} teamId2={teamId2} />;
     case 3:
       return <DataDescCell text={row.title} />;
     case 4:
       return <ScoreTitleCell header={row.header} title={row.title} />;
-    // Knock-out brackets: these two cases are where the bracket cells go.
+    // Knock-out brackets, by the number of rounds their slots make.
     case 5:
       return <DataTreeCell ties={row.mTreeDataModel} rounds={bracketRoundCount(row.mTreeDataModel)} />;
     case 9:
