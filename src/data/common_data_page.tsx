@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { lazy, memo, Suspense, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { hostBridge } from '../services/host/host_bridge';
 import { AdsModel } from '../models/ads_model';
 import { DataBannerAd, requestAds } from './data_banner_ad';
@@ -7,6 +7,7 @@ import { SeasonChooser } from './season_chooser';
 import { WebPage, type WebPageHandle } from './web_page';
 import { argb } from '../common/design_units';
 import { EmptyWidget } from '../common/empty_widget';
+import { LoadingKit } from '../common/loading_kit';
 import { RefreshWidget } from '../common/refresh_widget';
 import { TouchCallBack } from '../common/touch_call_back';
 import { useValueListenable } from '../common/value_notifier';
@@ -71,36 +72,46 @@ export function SegmentTabWidget({ subTabs, onChanged }: { subTabs: RankingTabMo
   );
 }
 
-/** Stands in for a kind of page that has no view of its own yet: its kind, title and row count. */
-function PagePlaceholder({ model, tab }: { model: DataUIModel; tab: RankingTabModel | null }) {
-  const rows = model.rows?.length ?? model.statisticRows?.length ?? model.rankingTypes?.length ?? model.fifaRows?.length ?? model.euroRows?.length ?? 0;
-  return (
-    <div data-scroll-root="" data-page-kind={model.type ?? ''} style={{ height: '100%', overflowY: 'auto', color: '#fff', padding: 16, boxSizing: 'border-box' }}>
-      <div style={{ fontSize: 16 }}>{tab?.title ?? ''}</div>
-      <div data-row-count={rows} style={{ color: argb(0xff929cad), marginTop: 8 }}>
-        {rows} rows
-      </div>
-    </div>
-  );
-}
+// Each kind of page loads with the first sub tab of its kind.
+const DataScorePage = lazy(() => import('./zb_data_score_page').then((m) => ({ default: m.DataScorePage })));
+const DataStatisticPage = lazy(() => import('./zb_data_statistic_page').then((m) => ({ default: m.DataStatisticPage })));
+const DataSchedulePage = lazy(() => import('./zb_data_schedule_page').then((m) => ({ default: m.DataSchedulePage })));
+const DataPlayerPage = lazy(() => import('./zb_data_player_page').then((m) => ({ default: m.DataPlayerPage })));
+const DataFifaPage = lazy(() => import('./zb_data_fifa_page').then((m) => ({ default: m.DataFifaPage })));
+const DataEuroScorePage = lazy(() => import('./zb_data_euro_score_page').then((m) => ({ default: m.DataEuroScorePage })));
+const DataScheduleRoundPage = lazy(() => import('./zb_data_schedule_round_page').then((m) => ({ default: m.DataScheduleRoundPage })));
+const DataScheduleDatePage = lazy(() => import('./zb_data_schedule_date_page').then((m) => ({ default: m.DataScheduleDatePage })));
 
-function buildContainer(model: DataUIModel, route: BaseDataRoute, props: CommonDataPageProps, webPage: RefObject<WebPageHandle | null>, pageState: number): ReactNode {
+function buildContainer(
+  model: DataUIModel,
+  route: BaseDataRoute,
+  props: CommonDataPageProps,
+  webPage: RefObject<WebPageHandle | null>,
+  pageState: number,
+  pageHeight: number,
+): ReactNode {
   const tab = route.selectedTab();
   switch (model.type) {
+    case 1:
+      return <DataScorePage rows={model.rows} teamId1={props.teamId1} teamId2={props.teamId2} />;
+    case 2:
+    case 7:
+      return <DataStatisticPage rows={model.statisticRows} />;
+    case 3:
+      return <DataSchedulePage rows={model.rows} rounds={model.rounds} tab={tab} />;
+    case 4:
+      return <DataPlayerPage rankingTypes={model.rankingTypes} tab={tab} />;
+    case 5:
+      return <DataFifaPage rows={model.fifaRows} />;
+    case 6:
+      return <DataEuroScorePage rows={model.euroRows} />;
+    case 8:
+      return <DataScheduleRoundPage rows={model.rows} rounds={model.rounds} />;
+    case 9:
+      return <DataScheduleDatePage rows={model.rows} tab={tab} scrollIndex={model.scrollIndex} prevDate={model.prevDate} nextDate={model.nextDate} pageHeight={pageHeight} />;
     case 10:
       // A web sub tab is made afresh, and loads again, whenever the page area is rebuilt for a new page state.
       return <WebPage key={`web-${pageState}`} ref={webPage} url={model.url ?? ''} controller={null} index={-1} />;
-    case 1:
-    case 2:
-    case 3:
-    case 4:
-    case 5:
-    case 6:
-    case 7:
-    case 8:
-    case 9:
-      void props;
-      return <PagePlaceholder model={model} tab={tab} />;
     default:
       return <EmptyWidget bgColor={0xff333d46} textColor={0xffffffff} />;
   }
@@ -118,6 +129,11 @@ export function CommonDataPage(props: CommonDataPageProps) {
   const subTabs = useValueListenable(route.subTabs);
   const pageState = useValueListenable(route.pageState);
   const refresher = useRef<PullToRefreshHandle>(null);
+  const box = useRef<HTMLDivElement>(null);
+  const [pageHeight, setPageHeight] = useState(0);
+  useLayoutEffect(() => {
+    if (box.current) setPageHeight(box.current.clientHeight - 44);
+  }, []);
   const webPage = useRef<WebPageHandle>(null);
   const [ad, setAd] = useState<AdsModel | null>(null);
   const [chooser] = useState(
@@ -166,7 +182,7 @@ export function CommonDataPage(props: CommonDataPageProps) {
   } else {
     const stack = (
       <div style={{ position: 'relative', width: '100%', height: '100%' }}>
-        {buildContainer(model, route, props, webPage, pageState)}
+        <Suspense fallback={<LoadingKit bgColor={0xff333d46} />}>{buildContainer(model, route, props, webPage, pageState, pageHeight)}</Suspense>
         {Global.is_cv ? null : (
           <div aria-hidden="true" style={{ position: 'absolute', inset: 0, pointerEvents: 'none', backgroundImage: 'url(assets/images/zb_bg_mark.png)', backgroundSize: 'cover' }} />
         )}
@@ -177,7 +193,7 @@ export function CommonDataPage(props: CommonDataPageProps) {
   }
 
   return (
-    <div data-screen="CommonDataPage" data-page-state={pageState} style={{ height: '100%', display: 'flex', flexDirection: 'column', background: argb(0xff333d46) }}>
+    <div ref={box} data-screen="CommonDataPage" data-page-state={pageState} style={{ height: '100%', display: 'flex', flexDirection: 'column', background: argb(0xff333d46) }}>
       <Banner ad={ad} subTabs={subTabs} />
       <div data-season-bar="" style={{ display: 'flex', alignItems: 'center', background: argb(0xff333d46), minHeight: subTabs && subTabs.length > 0 ? 40 : undefined }}>
         {route.seasonTitle ? (
