@@ -1,4 +1,3 @@
-import { useEffect, useRef, useState } from 'react';
 import { argb } from '../common/design_units';
 import { EmptyWidget } from '../common/empty_widget';
 import { S } from '../generated/l10n';
@@ -7,7 +6,7 @@ import { FifaTitleCell } from './cell/zb_fifa_title_cell';
 import { PINGFANG } from './cell/data_cell_style';
 import type { FifaModel, FifaUIModel } from './model/fifa_model';
 import { rankRows } from './ranking_sort';
-import { animateScrollToTop } from './scroll_to_top';
+import { useSortableRows } from './sortable_rows';
 
 /** The sort column a new list starts with: 1, else 2, when the server marks it; else off (-1). */
 export function initialFifaSortColumn(rows: readonly FifaUIModel[] | null): number {
@@ -67,27 +66,10 @@ export function fifaLines(rows: readonly FifaUIModel[], sortColumn: number, sort
   return pinned === null ? lines : [{ model: pinnedCopy(pinned.model, pinned.rank), rank: pinned.rank, key: 'pinned' }, ...lines];
 }
 
-interface SortState {
-  rows: FifaUIModel[] | null;
-  sortColumn: number;
-  sorted: boolean;
-}
 
 /** The world ranking: sortable by a figure title, with the pinned team's copy under the header. */
 export function DataFifaPage({ rows }: { rows: FifaUIModel[] | null }) {
-  const [state, setState] = useState<SortState>(() => ({ rows, sortColumn: initialFifaSortColumn(rows), sorted: false }));
-  const scroller = useRef<HTMLDivElement>(null);
-  const current = state.rows === rows ? state : { rows, sortColumn: initialFifaSortColumn(rows), sorted: false };
-  if (current !== state) setState(current);
-
-  const first = useRef(true);
-  useEffect(() => {
-    if (first.current) {
-      first.current = false;
-      return;
-    }
-    if (rows !== null && rows.length > 0) animateScrollToTop(scroller.current);
-  }, [rows]);
+  const { state: current, scroller, onSort } = useSortableRows(rows, initialFifaSortColumn);
 
   if (rows === null || rows.length === 0) {
     return (
@@ -102,7 +84,6 @@ export function DataFifaPage({ rows }: { rows: FifaUIModel[] | null }) {
   const headerSort = headerRow?.header_sort ?? null;
   const flex = header.length > 3 ? 3 : 2;
   const lines = fifaLines(rows, current.sortColumn, current.sorted);
-  const onSort = (column: number) => setState({ rows, sortColumn: column, sorted: true });
 
   return (
     <div ref={scroller} data-scroll-root="" data-page="fifa" style={{ height: '100%', overflowY: 'auto', background: argb(0xff404c57), fontFamily: PINGFANG }}>

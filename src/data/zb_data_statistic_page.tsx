@@ -1,4 +1,3 @@
-import { useEffect, useRef, useState } from 'react';
 import { argb } from '../common/design_units';
 import { EmptyWidget } from '../common/empty_widget';
 import { DataFifaPlayerCell } from './cell/zb_data_fifa_player_cell';
@@ -6,7 +5,7 @@ import { FifaPlayerTitleCell } from './cell/zb_fifa_player_title_cell';
 import { PINGFANG } from './cell/data_cell_style';
 import type { StatisticDataModel, StatisticUIModel } from './model/statistic_model';
 import { rankRows } from './ranking_sort';
-import { animateScrollToTop } from './scroll_to_top';
+import { useSortableRows } from './sortable_rows';
 
 /** The sort column a new list starts with: column 1 when the server marks it, else off (-1). */
 export function initialStatisticSortColumn(rows: readonly StatisticUIModel[] | null): number {
@@ -16,28 +15,10 @@ export function initialStatisticSortColumn(rows: readonly StatisticUIModel[] | n
 
 const sortKey = (row: StatisticDataModel, column: 1 | 2 | 3) => (column === 1 ? row.row_sort_1 : column === 2 ? row.row_sort_2 : row.row_sort_3);
 
-interface SortState {
-  rows: StatisticUIModel[] | null;
-  sortColumn: number;
-  /** Whether a column was tapped since the rows came: until then the server's order and ranks stand. */
-  sorted: boolean;
-}
 
 /** A player or team statistics table; tapping a figure title re-sorts it, highest first. */
 export function DataStatisticPage({ rows }: { rows: StatisticUIModel[] | null }) {
-  const [state, setState] = useState<SortState>(() => ({ rows, sortColumn: initialStatisticSortColumn(rows), sorted: false }));
-  const scroller = useRef<HTMLDivElement>(null);
-  const current = state.rows === rows ? state : { rows, sortColumn: initialStatisticSortColumn(rows), sorted: false };
-  if (current !== state) setState(current);
-
-  const first = useRef(true);
-  useEffect(() => {
-    if (first.current) {
-      first.current = false;
-      return;
-    }
-    if (rows !== null && rows.length > 0) animateScrollToTop(scroller.current);
-  }, [rows]);
+  const { state: current, scroller, onSort } = useSortableRows(rows, initialStatisticSortColumn);
 
   if (rows === null || rows.length === 0) {
     return (
@@ -55,7 +36,6 @@ export function DataStatisticPage({ rows }: { rows: StatisticUIModel[] | null })
   const lines = current.sorted
     ? rankRows(dataRows, current.sortColumn, (e, c) => sortKey(e.data, c))
     : dataRows.map((e) => ({ row: e, rank: e.data.rank }));
-  const onSort = (column: number) => setState({ rows, sortColumn: column, sorted: true });
   const divider = <div data-divider="" style={{ height: 0.3, background: argb(0xff1d2328) }} />;
 
   return (
