@@ -93,17 +93,38 @@ export function DataScheduleRoundPage({ rows, rounds }: DataScheduleRoundPagePro
     return group === null ? null : clampedOffset(group.offset, l.contentHeight, listHeight);
   };
 
+  // Only the rows near the view are in the document; the rest of the list is empty space.
+  const [range, setRange] = useState<RowRange>(() => ({ first: 0, last: Math.min(rows?.length ?? 0, 40) }));
+  const syncRange = () => {
+    const el = scroller.current;
+    if (el) setRange((prev) => nextRange(prev, latest.current.layout.rowTops, el.scrollTop, el.clientHeight || window.innerHeight));
+  };
+  const latestSync = useRef(syncRange);
+  latestSync.current = syncRange;
+
   useLayoutEffect(() => {
     const el = scroller.current;
     if (!el) return undefined;
     const detach = driver.attach(el);
+    const onScroll = () => latestSync.current();
+    el.addEventListener('scroll', onScroll, { passive: true });
     // Opens on the round the server flagged, placed before the first paint.
     const start = offsetOf(index.value);
     if (start !== null) driver.jumpTo(start);
-    return detach;
+    latestSync.current();
+    return () => {
+      el.removeEventListener('scroll', onScroll);
+      detach();
+    };
     // Set-up only: later moves come from the index.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [driver]);
+
+  // New rows from the owner: the rows around the same offset.
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    if (el) setRange(nextRange(null, layout.rowTops, el.scrollTop, el.clientHeight || window.innerHeight));
+  }, [layout]);
 
   useEffect(
     () =>
@@ -124,20 +145,53 @@ export function DataScheduleRoundPage({ rows, rounds }: DataScheduleRoundPagePro
         data-scroll-root=""
         style={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowAnchor: 'none', overscrollBehavior: 'contain', position: 'relative' }}
       >
-        <RoundRows rows={rows ?? []} layout={layout} />
+        <RoundRows rows={rows ?? []} layout={layout} range={range} />
       </div>
     </div>
   );
 }
 
+export interface RowRange {
+  /** First row in the document. */
+  first: number;
+  /** One past the last. */
+  last: number;
+}
+
+/** The last row whose top is at or above y. */
+function rowAt(rowTops: readonly number[], y: number): number {
+  let lo = 0;
+  let hi = rowTops.length - 1;
+  if (hi < 0) return 0;
+  while (lo < hi) {
+    const mid = (lo + hi + 1) >> 1;
+    if (rowTops[mid] <= y) lo = mid;
+    else hi = mid - 1;
+  }
+  return lo;
+}
+
+/**
+ * The rows to keep in the document at an offset: one view above and two below must be there;
+ * when they are not, two views above and three below are taken, so a fling re-renders once a view.
+ */
+export function nextRange(prev: RowRange | null, rowTops: readonly number[], top: number, view: number): RowRange {
+  const count = rowTops.length;
+  const needFirst = rowAt(rowTops, top - view);
+  const needLast = Math.min(count, rowAt(rowTops, top + 2 * view) + 1);
+  if (prev && prev.first <= needFirst && prev.last >= needLast && prev.last <= count) return prev;
+  return { first: rowAt(rowTops, top - 2 * view), last: Math.min(count, rowAt(rowTops, top + 3 * view) + 1) };
+}
+
 /**
  * Every row sits at the offset computed for it, so the anchors hold to the pixel however the
- * 0.3-unit separators round; rows out of view are neither laid out nor painted.
+ * 0.3-unit separators round, and however many rows are left out of the document.
  */
-function RoundRows({ rows, layout }: { rows: RoundsUIModel[]; layout: RoundListLayout }) {
+function RoundRows({ rows, layout, range }: { rows: RoundsUIModel[]; layout: RoundListLayout; range: RowRange }) {
   const cells = useMemo(
     () =>
-      rows.map((row, i) => {
+      rows.slice(range.first, range.last).map((row, k) => {
+        const i = range.first + k;
         const label = row.matchType === 2;
         const height = label ? SCHEDULE_DIVIDER_HEIGHT : SCHEDULE_CELL_HEIGHT;
         return (
@@ -159,7 +213,11 @@ function RoundRows({ rows, layout }: { rows: RoundsUIModel[]; layout: RoundListL
           </div>
         );
       }),
-    [rows, layout],
+    [rows, layout, range],
   );
-  return <div style={{ position: 'relative', height: layout.contentHeight, background: argb(SEPARATOR) }}>{cells}</div>;
+  return (
+    <div data-row-count={rows.length} style={{ position: 'relative', height: layout.contentHeight, background: argb(SEPARATOR) }}>
+      {cells}
+    </div>
+  );
 }

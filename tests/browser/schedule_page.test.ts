@@ -20,7 +20,7 @@ describe('the schedule page with its round navigator', () => {
     expect((await bar(s)).current).toBe('第4轮');
     await expect.poll(() => listState(s)).toBe('0');
     await expect.poll(() => listState(s)).toBe('1');
-    expect(await firstMatchTime(s)).toBe('10-25\n19:30');
+    await expect.poll(() => firstMatchTime(s)).toBe('10-25\n19:30');
     expect(await s.page.locator('[data-cell="schedule"]').count()).toBe(8);
     await s.page.click('[data-round="previous"]');
     await s.page.click('[data-round="previous"]');

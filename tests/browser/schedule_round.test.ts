@@ -25,7 +25,9 @@ describe('the schedule of all rounds', () => {
     const s = await openSchedule('/sched/all?season=league&cur=5');
     expect(Math.abs((await scrollTop(s)) - (4 * GROUP))).toBeLessThan(1);
     expect(await labelAtTop(s)).toBe('第5轮');
-    expect(await s.page.locator('[data-match-type="0"]').count()).toBe(380);
+    // 38 labels and 380 matches, of which only the rows near the view are in the document.
+    expect(await s.page.locator('[data-row-count]').getAttribute('data-row-count')).toBe('418');
+    expect(await s.page.locator('[data-match-type="0"]').count()).toBeLessThan(120);
 
     // Samples the list's offset on every frame, in the page's own clock, from the tap on.
     await s.page.evaluate(() => {
@@ -107,7 +109,7 @@ describe('the schedule of all rounds', () => {
     await s.page.evaluate(() =>
       (window as unknown as { __scheduleGallery: { refresh(p: string): Promise<void> } }).__scheduleGallery.refresh('/sched/all?season=league&n=30&cur=1'),
     );
-    await expect.poll(() => s.page.locator('[data-match-type="0"]').count()).toBe(30);
+    await expect.poll(() => s.page.locator('[data-row-count]').getAttribute('data-row-count')).toBe('33');
     expect(await s.page.locator('[data-match-type="2"]').count()).toBe(3);
   });
 });
