@@ -109,9 +109,18 @@ export const DataApiEntity = {
   },
 };
 
+/** A text that is not JSON fails like any other body of the wrong shape, with the strict reader's error. */
+function decodeText(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    throw new StrictJsonError('$', 'JSON text of an object', text);
+  }
+}
+
 /** The typed-response operation: an object as decoded, or a text that decodes to one. */
 export function parseDataApiEntity(entity: DataApiEntity, data: unknown): void {
-  const value = typeof data === 'string' ? (JSON.parse(data) as unknown) : data;
+  const value = typeof data === 'string' ? decodeText(data) : data;
   if (!isPlainObject(value)) throw new StrictJsonError('$', 'object', value);
   fill(entity, value, '$');
 }
