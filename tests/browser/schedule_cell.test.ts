@@ -48,7 +48,7 @@ describe('the match row', () => {
     const s = await openSchedule('/sched/round?r=1&cur=1&tag=celltap');
     const first = s.page.locator('[data-cell="schedule"]').first();
     await first.locator('[data-part="team-a"] span').click();
-    await first.locator('[data-part="team-b"] img').click();
+    await first.locator('[data-part="team-b"] [data-logo]').click();
     await first.locator('[data-part="time"]').click();
     await first.locator('[data-part="score"]').click();
     await expect.poll(() => routed(s)).toEqual(['velmora://team/7001', 'velmora://team/7006', 'velmora://match/20100', 'velmora://match/20100']);

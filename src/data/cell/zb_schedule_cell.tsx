@@ -1,11 +1,11 @@
-import type { CSSProperties, MouseEvent, SyntheticEvent } from 'react';
+import type { CSSProperties, MouseEvent } from 'react';
+import { FadeInImage } from '../../ui/fade_in_image';
 import { argb, du } from '../../common/design_units';
 import { Lang } from '../../common/lang';
 import { handleScheme } from '../../common/router';
 import { Colors2 } from '../../config/colors2';
 import { S } from '../../generated/l10n';
 import { DateFormatUtils } from '../../utils/date_format_utils';
-import { ImageUtil } from '../../utils/image_util';
 import { DataModel } from '../model/data_model';
 import type { RoundsUIModel } from '../model/rounds_ui_model';
 
@@ -13,7 +13,6 @@ import type { RoundsUIModel } from '../model/rounds_ui_model';
 export const SCHEDULE_CELL_HEIGHT = 45;
 
 /** The one local picture every fading logo of the data centre fades in over. */
-export const LOGO_PLACEHOLDER = 'zb_logo_placeholder.svg';
 
 const SECONDARY = 0xff929cad;
 const SCORE_FILL = 0xff1c2228;
@@ -108,38 +107,6 @@ function buildNameView(text: string, { alignment = 'center', color = 0xffffffff,
   );
 }
 
-function showLoaded(event: SyntheticEvent<HTMLImageElement>) {
-  // Straight on the element: a list of a thousand logos must not re-render for each one.
-  event.currentTarget.style.opacity = '1';
-}
-
-/** A 23-unit network logo fading in over the shared placeholder; plain image requests carry no extra headers. */
-export function FadingLogo({ url, style }: { url: string | null; style?: CSSProperties }) {
-  return (
-    <div
-      style={{
-        width: 23,
-        height: 23,
-        flex: 'none',
-        backgroundImage: `url(${ImageUtil.getImagePath(LOGO_PLACEHOLDER)})`,
-        backgroundSize: '100% 100%',
-        ...style,
-      }}
-    >
-      {Lang.isNotEmpty(url) && (
-        <img
-          src={url as string}
-          alt=""
-          draggable={false}
-          loading="lazy"
-          decoding="async"
-          onLoad={showLoaded}
-          style={{ display: 'block', width: 23, height: 23, objectFit: 'contain', opacity: 0, transition: 'opacity 300ms ease-out' }}
-        />
-      )}
-    </div>
-  );
-}
 
 function teamName(shortName: string | null, name: string | null): string {
   return Lang.isNotEmpty(shortName) ? (shortName as string) : (name ?? '');
@@ -178,7 +145,7 @@ function ScheduleCellView({ row }: { row: RoundsUIModel | null }) {
         </div>
         <div data-part="team-a" onClick={tapTeam(match.team_A_scheme)} style={{ flex: 5, minWidth: 0, paddingLeft: 5, display: 'flex', justifyContent: 'flex-end', alignItems: 'center', alignSelf: 'stretch' }}>
           <div style={{ flex: '0 1 auto', minWidth: 0 }}>{buildNameView(teamName(match.team_A_short_name, match.team_A_name), { alignment: 'right' })}</div>
-          <FadingLogo url={match.team_A_logo} style={{ marginLeft: 8, marginRight: 5 }} />
+          <FadeInImage src={match.team_A_logo} width={23} height={23} style={{ marginLeft: 8, marginRight: 5 }} />
         </div>
         <div
           data-part="score"
@@ -188,7 +155,7 @@ function ScheduleCellView({ row }: { row: RoundsUIModel | null }) {
           {score !== null && buildNameView(score, { color: DataModel.isPlaying(match) ? Colors2.color_1 : 0xffffffff, family: null })}
         </div>
         <div data-part="team-b" onClick={tapTeam(match.team_B_scheme)} style={{ flex: 5, minWidth: 0, display: 'flex', justifyContent: 'flex-start', alignItems: 'center', alignSelf: 'stretch' }}>
-          <FadingLogo url={match.team_B_logo} style={{ marginLeft: 5, marginRight: 8 }} />
+          <FadeInImage src={match.team_B_logo} width={23} height={23} style={{ marginLeft: 5, marginRight: 8 }} />
           <div style={{ flex: '0 1 auto', minWidth: 0 }}>{buildNameView(teamName(match.team_B_short_name, match.team_B_name), { alignment: 'left' })}</div>
         </div>
       </div>
