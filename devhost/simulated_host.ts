@@ -10,11 +10,12 @@ export interface HostLogEntry {
 }
 
 const emojiBase = new URL('./emoji/', import.meta.url).href;
+const fixtureBase = (import.meta.env.VITE_FIXTURE_BASE as string | undefined) ?? '';
 
 const ad = {
   pgid: '1.17.1', priority: 1.0, aid: 'ad-20931', request_id: 'req-7f3a', ad_type: 'banner', link_macro_replace: false,
   ad_source: {
-    image: [{ pic: new URL('./emoji/ok.svg', import.meta.url).href, w: 690.0, h: 140.0 }],
+    image: [{ pic: fixtureBase ? `${fixtureBase}/fixture/shell/ad_banner.svg` : `${emojiBase}ok.svg`, w: 750.0, h: 150.0 }],
     label: '广告', label_color: '#FFFFFF', summary: 'Velmora 会员 · 赛季通', android_link: 'velmora://mall/vip',
   },
   imp_mon_arr: [], click_mon_arr: [], origin: 'house', vip: 0.0, vic: 0.0, ecpm: 12.5,
