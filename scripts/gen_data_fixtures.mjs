@@ -14,8 +14,8 @@ const NATION = ['奥德马克', '维拉', '托维克', '奥斯特尔', '卡伦',
 const PERSON_GIVEN = ['伊兰', '贝诺', '卡西', '罗文', '米卓', '塔伦', '埃兹', '索林', '维克', '加兰', '奥林', '杰斯'];
 const PERSON_FAMILY = ['马洛', '卡斯塔', '维恩', '霍尔特', '德伦', '阿斯克', '布雷', '萨尔', '诺克', '费恩'];
 
-const team = (i) => ({ id: String(5000 + i), name: `${CITY[i % CITY.length]}${CLUB[Math.floor(i / CITY.length) % CLUB.length]}`, logo: `https://img.velmora.example/team/${5000 + i}.png` });
-const person = (i) => ({ id: String(80000 + i), name: `${PERSON_GIVEN[i % PERSON_GIVEN.length]}·${PERSON_FAMILY[(i * 7) % PERSON_FAMILY.length]}`, logo: `https://img.velmora.example/person/${80000 + i}.png` });
+const team = (i) => ({ id: String(5000 + i), name: `${CITY[i % CITY.length]}${CLUB[Math.floor(i / CITY.length) % CLUB.length]}`, logo: `{{BASE}}/fixture/img/team/${5000 + i}.png` });
+const person = (i) => ({ id: String(80000 + i), name: `${PERSON_GIVEN[i % PERSON_GIVEN.length]}·${PERSON_FAMILY[(i * 7) % PERSON_FAMILY.length]}`, logo: `{{BASE}}/fixture/img/person/${80000 + i}.png` });
 const pad = (n) => String(n).padStart(2, '0');
 const utcText = (ms) => {
   const d = new Date(ms);
@@ -36,8 +36,8 @@ function line(i, p, n) {
   };
 }
 const table = (n, offset = 0) => Array.from({ length: n }, (_, p) => line(offset + p, p, n));
-const HEADER = ['排名', '球队', '场次', '胜', '平', '负', '进/失', '积分'];
-const BKB_HEADER = ['排名', '球队', '胜', '负', '胜率', '胜场差'];
+const HEADER = ['排名', '场次', '胜', '平', '负', '进/失', '积分'];
+const BKB_HEADER = ['排名', '胜', '负', '胜率', '胜场差'];
 
 /** A match between teams a and b, kick-off at a UTC instant; played when before `playedBefore`. */
 function match(id, a, b, startMs, playedBefore) {
@@ -149,7 +149,7 @@ const files = {
             const tm = team(r + t * 12);
             return {
               bg_color: r < 3 ? '0xFF2B343C' : '0xFF333D46', text_color: r < 3 ? '0xFFFFF600' : '4294967295', top_right: r === 0 ? '新' : '', scheme: `velmora://team/${tm.id}`,
-              divider_color: r % 4 === 3 ? '0xFF1D2328' : '', instruction: r === 0 ? { icon: 'https://img.velmora.example/icon/info.png', title: '说明', description: '身价数据每周更新。' } : undefined,
+              divider_color: r % 4 === 3 ? '0xFF1D2328' : '', instruction: r === 0 ? { icon: '{{BASE}}/fixture/img/icon/info.png', title: '说明', description: '身价数据每周更新。' } : undefined,
               data: [{ value: r + 1, weight: 1, margin: 'center', font_bord: 1, font_size: 24 }, { value: tm.name, weight: 4, margin: 'left', logo: tm.logo, font_size: 0 }, { value: String(98000 - r * 3100 - t * 500), weight: 2, margin: 'right' }],
             };
           }),
@@ -187,14 +187,14 @@ const files = {
     template: 'fifa_team',
     content: {
       header: ['排名', '球队', '积分', '升降'], header_sort: ['1', '0', '1', '0'], last_update_date: '2026-05-14',
-      data: NATION.map((name, i) => ({ team_id: String(300 + i), team_name: name, team_logo: `https://img.velmora.example/nation/${300 + i}.png`, scheme: `velmora://team/${300 + i}`, rank: String(i + 1), row_1: (1850.5 - i * 23.25).toFixed(2), row_sort_1: (1850.5 - i * 23.25).toFixed(2), row_color_1: i % 3 === 0 ? '#ffffff' : null, row_2: i % 4 === 1 ? '↑2' : '-', row_sort_2: String(i % 4), row_3: '', row_sort_3: '' })),
+      data: NATION.map((name, i) => ({ team_id: String(300 + i), team_name: name, team_logo: `{{BASE}}/fixture/img/nation/${300 + i}.png`, scheme: `velmora://team/${300 + i}`, rank: String(i + 1), row_1: (1850.5 - i * 23.25).toFixed(2), row_sort_1: (1850.5 - i * 23.25).toFixed(2), row_color_1: i % 3 === 0 ? '#ffffff' : null, row_2: i % 4 === 1 ? '↑2' : '-', row_sort_2: String(i % 4), row_3: '', row_sort_3: '' })),
     },
   },
   ranking_continental: {
     template: 'euro_score',
     content: {
       rule_scheme: 'velmora://web/rule', top: 4, end: 0, header: ['排名', '协会', '总分', '21/22', '22/23', '23/24', '24/25', '25/26'],
-      data: NATION.slice(0, 16).map((name, i) => ({ sort: String(i + 1), team_id: String(300 + i), team_name: name, team_logo: `https://img.velmora.example/nation/${300 + i}.png`, scheme: `velmora://team/${300 + i}`, total_score: (96.5 - i * 4.1).toFixed(3), col1: '18.000', col2: '20.250', col3: '19.500', col4: '21.125', col5: '17.625' })),
+      data: NATION.slice(0, 16).map((name, i) => ({ sort: String(i + 1), team_id: String(300 + i), team_name: name, team_logo: `{{BASE}}/fixture/img/nation/${300 + i}.png`, scheme: `velmora://team/${300 + i}`, total_score: (96.5 - i * 4.1).toFixed(3), col1: '18.000', col2: '20.250', col3: '19.500', col4: '21.125', col5: '17.625' })),
     },
   },
 };
