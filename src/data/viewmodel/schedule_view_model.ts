@@ -148,9 +148,19 @@ export function matchRow(match: DataModel | null): RoundsUIModel {
 
 export type FetchSchedule = (url: string, cancelToken: CancelToken) => Promise<{ statusCode: number | null; parser: DataUIModel | null }>;
 
+/**
+ * A body the templates cannot read fails the typed request by throwing; for the round and date
+ * loaders that is a failed load like any other, so it comes back as a failure status instead of
+ * leaving the page loading for ever.
+ */
 export const fetchSchedule: FetchSchedule = async (url, cancelToken) => {
-  const response = await Https.getInstance().getObjectAsync(url, emptyDataUIModel(), { cancelToken });
-  return { statusCode: response.statusCode, parser: response.parser };
+  try {
+    const response = await Https.getInstance().getObjectAsync(url, emptyDataUIModel(), { cancelToken });
+    return { statusCode: response.statusCode, parser: response.parser };
+  } catch (error) {
+    console.log(`schedule request: ${error instanceof Error ? error.message : String(error)}`);
+    return { statusCode: ResponseStatusCode.unknown, parser: null };
+  }
 };
 
 /** The round list of the schedule page: 0 loading, 1 content, -1 failed, -2 empty. */
