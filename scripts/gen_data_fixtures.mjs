@@ -36,7 +36,7 @@ function line(i, p, n) {
   };
 }
 const table = (n, offset = 0) => Array.from({ length: n }, (_, p) => line(offset + p, p, n));
-const HEADER = ['排名', '场次', '胜', '平', '负', '进/失', '积分'];
+const HEADER = ['排名', '场次', '胜', '平', '负', '進/失', '积分'];
 const BKB_HEADER = ['排名', '胜', '负', '胜率', '胜场差'];
 
 /** A match between teams a and b, kick-off at a UTC instant; played when before `playedBefore`. */
