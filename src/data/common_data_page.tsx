@@ -198,8 +198,8 @@ export function CommonDataPage(props: CommonDataPageProps) {
       <div data-season-bar="" style={{ display: 'flex', alignItems: 'center', background: argb(0xff333d46), minHeight: subTabs && subTabs.length > 0 ? 40 : undefined }}>
         {route.seasonTitle ? (
           <TouchCallBack onPressed={() => void chooser.chooseSession()}>
-            <div data-season="" style={{ display: 'flex', alignItems: 'center', gap: 4, padding: '0 0 0 12px', color: '#fff', fontSize: 13, whiteSpace: 'nowrap' }}>
-              {route.seasonTitle}
+            <div data-season="" style={{ display: 'flex', alignItems: 'center', gap: 4, padding: '0 0 0 12px', color: '#fff', fontSize: 13, whiteSpace: 'nowrap', maxWidth: '40vw' }}>
+              <span style={{ overflow: 'hidden', textOverflow: 'ellipsis' }}>{route.seasonTitle}</span>
               <img src="assets/images/zb_icon_arrow_session_rankings.png" alt="" style={{ width: 10 }} />
             </div>
           </TouchCallBack>

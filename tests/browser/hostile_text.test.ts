@@ -24,8 +24,8 @@ describe('hostile server texts', () => {
     const start = s.page.url();
     const state = () => s.page.locator('[data-screen="CommonDataPage"]').first().getAttribute('data-page-state');
     for (let i = 0; i < PAGES.length; i++) {
-      // A 100 KB title can push a segment out of reach of a real tap; the point here is the text.
-      await s.page.locator(`[data-segment="${i}"]`).first().dispatchEvent('click');
+      // A real tap: however long the season and sub-tab titles are, every segment stays in reach.
+      await s.page.locator(`[data-segment="${i}"]`).first().click();
       await expect.poll(state).not.toBe('0');
       expect(Number(await state()), PAGES[i]).toBeGreaterThanOrEqual(-2);
       // The markup shows as its own characters, never as elements.
