@@ -92,13 +92,15 @@ export function Base2DataPage({ menuId, teamId1, teamId2 }: Base2DataPageProps) 
   }, [state, navigator]);
 
   const waiting = state.netState === NetState.waiting;
+  // Scheduled after every build that shows the tabs; the dialog itself opens at most once per
+  // run. A later build does not call off an earlier one's timer; only leaving the screen does.
+  const debugTimers = useRef<number[]>([]);
   useEffect(() => {
     if (waiting || !Global.is_debug_model) return;
     if (Global.host && Global.port !== null) return;
-    // Scheduled after every build; the dialog itself opens at most once per run.
-    const timer = window.setTimeout(() => void setDebugProxy(), 2000);
-    return () => window.clearTimeout(timer);
+    debugTimers.current.push(window.setTimeout(() => void setDebugProxy(), 2000));
   });
+  useEffect(() => () => debugTimers.current.forEach((t) => window.clearTimeout(t)), []);
 
   const controller = state.tabController;
   const menus = state.tabMenus ?? [];
