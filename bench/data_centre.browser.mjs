@@ -3,13 +3,12 @@
 // (the floor), and the gzipped JavaScript the first screen loads.
 // Goal: within 1.5x the static page; first-load JavaScript under 120 KB gzipped.
 import { spawnSync } from 'node:child_process';
-import { createServer } from 'node:http';
 import { createServer as createNetServer } from 'node:net';
-import { readFile } from 'node:fs/promises';
-import { join, extname, resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { createFixtureServer } from '../fixtures/server.mjs';
+import { serveStatic } from '../scripts/static_server.mjs';
 import { findChromium } from '../scripts/chromium.mjs';
 
 const root = resolve(import.meta.dirname, '..');
@@ -40,24 +39,8 @@ function staticPage() {
   return `<!doctype html><html><head><meta name="viewport" content="width=device-width"><style>body{margin:0;background:#333D46;color:#fff;font:13px sans-serif}td{padding:10px 4px;border-bottom:0.3px solid #1D2328}</style></head><body><table>${rows.map((r) => `<tr>${cells(r)}</tr>`).join('')}</table></body></html>`;
 }
 
-const types = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.svg': 'image/svg+xml' };
-const pages = createServer(async (req, res) => {
-  const path = new URL(req.url ?? '/', 'http://x').pathname;
-  if (path === '/static.html') {
-    res.writeHead(200, { 'Content-Type': types['.html'] });
-    return res.end(staticPage());
-  }
-  try {
-    const body = await readFile(join(outDir, path === '/' ? 'index.html' : path));
-    res.writeHead(200, { 'Content-Type': types[extname(path)] ?? 'application/octet-stream' });
-    res.end(body);
-  } catch {
-    res.writeHead(404);
-    res.end();
-  }
-});
-await new Promise((r) => pages.listen(0, '127.0.0.1', r));
-const pagesBase = `http://127.0.0.1:${pages.address().port}`;
+const pages = await serveStatic(outDir, { pages: { '/static.html': staticPage } });
+const pagesBase = pages.base;
 
 const browser = await chromium.launch({ executablePath: findChromium() ?? 'chromium' });
 
@@ -122,4 +105,4 @@ console.log(`  ratio:         ${ratio.toFixed(2)}x (goal 1.5x)`);
 console.log(`  first-load JS: ${(js / 1024).toFixed(1)} KB gzipped (goal 120 KB)`);
 await browser.close();
 await fixture.close();
-pages.close();
+await pages.close();

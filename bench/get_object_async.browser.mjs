@@ -2,11 +2,10 @@
 // thread, in the same run. Prints the longest main-thread task and the total time of each.
 // Goal: no main-thread task over 50 ms with the worker, total within 1.5x main-thread parsing.
 import { build } from 'vite';
-import { createServer } from 'node:http';
-import { readFile } from 'node:fs/promises';
-import { join, extname, resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 import { createFixtureServer } from '../fixtures/server.mjs';
+import { serveStatic } from '../scripts/static_server.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const outDir = join(root, '.tmp', 'bench-get-object-async');
@@ -19,20 +18,8 @@ await build({
   worker: { format: 'es' },
 });
 
-const types = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css' };
-const pages = createServer(async (req, res) => {
-  const path = new URL(req.url ?? '/', 'http://x').pathname;
-  try {
-    const body = await readFile(join(outDir, path === '/' ? 'index.html' : path));
-    res.writeHead(200, { 'Content-Type': types[extname(path) || '.html'] ?? 'application/octet-stream' });
-    res.end(body);
-  } catch {
-    res.writeHead(404);
-    res.end();
-  }
-});
-await new Promise((r) => pages.listen(0, '127.0.0.1', r));
-const pagesBase = `http://127.0.0.1:${pages.address().port}`;
+const pages = await serveStatic(outDir);
+const pagesBase = pages.base;
 
 const fixture = createFixtureServer();
 const base = await fixture.listen(0);

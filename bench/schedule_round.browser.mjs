@@ -5,11 +5,10 @@
 // Goal: first paint within 1.5x the static list; no task over 50 ms during the fling.
 import { build } from 'vite';
 import react from '@vitejs/plugin-react';
-import { createServer } from 'node:http';
-import { readFile } from 'node:fs/promises';
-import { join, extname, resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 import { createFixtureServer } from '../fixtures/server.mjs';
+import { serveStatic } from '../scripts/static_server.mjs';
 import { routes } from '../fixtures/routes/schedules.mjs';
 
 const root = resolve(import.meta.dirname, '..');
@@ -62,26 +61,11 @@ function staticList() {
 }
 
 const staticHtml = staticList();
-const types = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml' };
-const pages = createServer(async (req, res) => {
-  const path = new URL(req.url ?? '/', 'http://x').pathname;
-  try {
-    if (path === '/static.html') {
-      res.writeHead(200, { 'Content-Type': types['.html'] });
-      res.end(staticHtml);
-      return;
-    }
-    let body = await readFile(join(outDir, path === '/' ? 'index.html' : path));
-    if (path === '/' || path === '/index.html') body = Buffer.from(body.toString('utf8').replace('<!--ANSWER-->', inPage));
-    res.writeHead(200, { 'Content-Type': types[extname(path) || '.html'] ?? 'application/octet-stream', 'Cache-Control': 'no-store' });
-    res.end(body);
-  } catch {
-    res.writeHead(404);
-    res.end();
-  }
+const pages = await serveStatic(outDir, {
+  pages: { '/static.html': () => staticHtml },
+  rewrite: (file, body) => (file.endsWith('/index.html') ? Buffer.from(body.toString('utf8').replace('<!--ANSWER-->', inPage)) : body),
 });
-await new Promise((r) => pages.listen(0, '127.0.0.1', r));
-const pagesBase = `http://127.0.0.1:${pages.address().port}`;
+const pagesBase = pages.base;
 
 function observe() {
   window.__long = [];
