@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { homeScreen, namedRoutes } from './home_dispatch';
+import { homeScreen, namedRoutes, peekHomeScreen } from './home_dispatch';
 
 beforeEach(() => void vi.spyOn(console, 'log').mockImplementation(() => {}));
 
@@ -63,5 +63,20 @@ describe('home dispatch', () => {
     expect(namedRoutes.teamAll()).toEqual({ screen: 'TeamAllRoute', props: { titleGone: false, unableBack: false, goHostSet: false, forScheme: false } });
     expect(namedRoutes.teamFavSelect()).toEqual({ screen: 'TeamFavSelectRoute', props: { flag: false } });
     expect(namedRoutes.teamHostSet()).toEqual({ screen: 'TeamHostSetRoute', props: { selectedTeams: null, titleGone: false } });
+  });
+});
+
+describe('peeking at the home screen', () => {
+  it.each([
+    ['/', 'Base2DataPage'],
+    ['teamFavSelect', 'TeamFavSelectRoute'],
+    ['{"route":"message"}', 'MyMessagePageBase'],
+    ['{"route":"SelectMatchRoute","data":"not json"}', 'SelectMatchRootPage'],
+    ['{"route":"nothing"}', 'Base2DataPage'],
+    ['{"route":5}', 'Base2DataPage'],
+    ['[1]', 'Base2DataPage'],
+    ['not json', 'Base2DataPage'],
+  ])('%s loads the code of %s', (text, screen) => {
+    expect(peekHomeScreen(text)).toBe(screen);
   });
 });

@@ -1,5 +1,6 @@
 import type { RouteArgs } from './utils/initial_route';
 import { MatchList } from './AddComment/match/model/match';
+import { isPlainObject } from './common/lang';
 
 /** What the home dispatch chose: a screen's class name and the arguments it is built with. */
 export type HomeScreen =
@@ -96,14 +97,12 @@ export const namedRoutes: Record<string, () => HomeScreen> = {
  */
 export function peekHomeScreen(routeText: string): HomeScreen['screen'] {
   if (Object.hasOwn(namedRoutes, routeText)) return namedRoutes[routeText]().screen;
-  let route: unknown;
+  let route: unknown = null;
   try {
     const decoded: unknown = routeText === '/' ? {} : JSON.parse(routeText);
-    route = typeof decoded === 'object' && decoded !== null && !Array.isArray(decoded) ? (decoded as Record<string, unknown>).route : null;
+    if (isPlainObject(decoded)) route = decoded.route;
   } catch {
-    route = null;
+    // Not JSON: the data centre, as the real reading will find.
   }
-  const known = ['teamAll', 'teamAllTitleGone', 'teamAllForScheme', 'teamHostSet', 'teamHostSetTitleGone', 'teamMyFollow', 'teamHostRemind', 'message', 'AddCommentRoute', 'SelectMatchRoute'];
-  if (typeof route === 'string' && known.includes(route)) return homeScreen({ route, data: null, subData: null }).screen;
-  return 'Base2DataPage';
+  return homeScreen({ route: typeof route === 'string' ? route : null, data: null, subData: null }).screen;
 }
