@@ -30,19 +30,25 @@ describe('the schedule of all rounds', () => {
     expect(await s.page.locator('[data-match-type="0"]').count()).toBeLessThan(120);
 
     // Samples the list's offset on every frame, in the page's own clock, from the tap on.
-    await s.page.evaluate(() => {
+    // Sampling goes on until the list has rested at the target for a few frames, however late a
+    // busy machine starts the tween (a fixed number of frames could end before it).
+    await s.page.evaluate((target) => {
       const root = document.querySelector('[data-scroll-root]')!;
       const samples: [number, number][] = [];
       (window as unknown as { __samples: [number, number][] }).__samples = samples;
+      let resting = 0;
       const tick = (t: number) => {
         samples.push([t, root.scrollTop]);
-        if (samples.length < 120) requestAnimationFrame(tick);
+        resting = Math.abs(root.scrollTop - target) < 1 ? resting + 1 : 0;
+        if (resting < 10 && samples.length < 2000) requestAnimationFrame(tick);
+        else (window as unknown as { __sampled: boolean }).__sampled = true;
       };
       requestAnimationFrame(tick);
-    });
+    }, 5 * GROUP);
     await s.page.click('[data-round="next"]');
     expect(await current(s)).toBe('第6轮');
     await expect.poll(async () => Math.abs((await scrollTop(s)) - (5 * GROUP))).toBeLessThan(1);
+    await s.page.waitForFunction(() => (window as unknown as { __sampled?: boolean }).__sampled === true);
     const samples = await s.page.evaluate(() => (window as unknown as { __samples: [number, number][] }).__samples);
     const from = samples[0][1];
     const to = samples[samples.length - 1][1];
