@@ -1,5 +1,7 @@
-// Draws the kit's small pictures (spinner, caption, refresh, empty inbox, back arrows) as PNG
-// files under public/assets/images, light and dark. Run: node scripts/draw_kit_assets.mjs
+// Draws the module's pictures as PNG files under public/assets/images: the kit's (spinner,
+// caption, refresh, empty inbox, back arrows), light and dark, and the data centre's (the season
+// arrow and the watermark), which the data centre draws in one palette in both themes, so they
+// have no dark copy. Run: node scripts/draw_kit_assets.mjs
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { deflateSync } from 'node:zlib';
 import { resolve } from 'node:path';
@@ -128,9 +130,22 @@ const pictures = {
   'zb_back_white.png': () => draw(48, 48, [[any(segment(30, 10, 16, 24, 4.5), segment(16, 24, 30, 38, 4.5)), [255, 255, 255, 255]]]),
 };
 
+const dataCentrePictures = {
+  // the season arrow beside the season's name on the dark bar, drawn 10 wide: a small down caret
+  'zb_icon_arrow_session_rankings.png': () => draw(30, 30, [[any(segment(7, 11, 15, 19, 4), segment(15, 19, 23, 11, 4)), [255, 255, 255, 255]]]),
+  // the watermark over a data page, scaled to cover it: a faint mark below the middle, so that
+  // it never competes with the rows' texts
+  'zb_bg_mark.png': () =>
+    draw(375, 667, [
+      [any(segment(120, 380, 187.5, 470, 18), segment(187.5, 470, 255, 380, 18)), [255, 255, 255, 10]],
+      [ring(187.5, 430, 110, 6), [255, 255, 255, 8]],
+    ]),
+};
+
 for (const dark of [false, true]) {
   const dir = dark ? resolve(root, 'dark') : root;
   mkdirSync(dir, { recursive: true });
   for (const [name, make] of Object.entries(pictures)) writeFileSync(resolve(dir, name), make(dark));
 }
+for (const [name, make] of Object.entries(dataCentrePictures)) writeFileSync(resolve(root, name), make());
 console.log(`kit pictures written under ${root}`);

@@ -65,6 +65,8 @@ export interface ModuleSession {
   hostCall(method: string, argument: unknown): Promise<void>;
   back(): Promise<void>;
   close(): Promise<void>;
+  /** Every request of the page that failed or answered 400 or above, from the first one on. */
+  failedLoads(): { url: string; status: number }[];
 }
 
 export const defaultAnswers: Record<string, unknown> = {
@@ -106,6 +108,11 @@ export async function openModule(options: OpenOptions = {}): Promise<ModuleSessi
     colorScheme: options.colorScheme ?? 'light',
   });
   const page = await context.newPage();
+  const failed: { url: string; status: number }[] = [];
+  page.on('response', (r) => {
+    if (r.status() >= 400) failed.push({ url: r.url(), status: r.status() });
+  });
+  page.on('requestfailed', (r) => failed.push({ url: r.url(), status: 0 }));
   if (options.clockAt !== undefined) await page.clock.install({ time: options.clockAt });
   if (!options.noHost) {
     await page.addInitScript(hostScript, { answers: { ...defaultAnswers, ...(options.answers ?? {}) }, failing: options.failing ?? [] });
@@ -139,6 +146,7 @@ export async function openModule(options: OpenOptions = {}): Promise<ModuleSessi
     hostCall: (method, argument) => deliver({ kind: 'call', id: 9000 + Math.floor(Math.random() * 1000), channel: 'MethodChannelPlugin', method, argument }),
     back: () => deliver({ kind: 'backPressed' }),
     close: () => context.close(),
+    failedLoads: () => [...failed],
   };
 }
 
