@@ -1,27 +1,35 @@
 // Writes the two built-in data menus (src/data/model/data_menu_*.json) and the fixture
-// server's copies of them (fixtures/data/data_centre/menu_*.json), whose addresses lead back to
-// the fixture server through {{BASE}}. Deterministic: running it twice gives the same files.
+// server's copies of them (fixtures/data/data_centre/menu_*.json). Deterministic: running it
+// twice gives the same files.
 //   node scripts/gen_data_menus.mjs
+// The built-in menus name no host: their addresses start with {{SPORT}} (the edition's sport-data
+// host) and {{WEB}} (the product's web-page host), which the module fills in from the build's
+// settings when it loads a menu. They are written without white space: the web view reads and
+// parses the whole text. The fixture copies lead back to the fixture server through {{BASE}}, and
+// their competitions are named apart from the built-in ones, so a test can tell which it shows.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
-const DOMESTIC_SPORT = 'https://sport.velmora.example';
-const DOMESTIC_WEB = 'https://m.velmora.example';
-const SISTER_SPORT = 'https://data.sister-velmora.example';
+const SPORT = '{{SPORT}}';
+const WEB = '{{WEB}}';
 
 // Invented place-name syllables; every competition name is made of them.
 const ZH = ['岚', '汀', '澜', '穆', '苍', '檀', '霁', '朔', '璃', '崖', '榆', '棠', '砂', '烟', '溯', '曜', '澄', '弦', '翎', '潮'];
 const EN = ['Ald', 'Veyr', 'Tor', 'Ost', 'Kar', 'Mer', 'Lun', 'Bra', 'Sil', 'Dra', 'Fen', 'Hal', 'Quor', 'Zen', 'Rav', 'Ith', 'Mol', 'Cae', 'Nor', 'Pel'];
 const EN_END = ['mark', 'ora', 'vik', 'rel', 'dia', 'land', 'mere', 'gard', 'esse', 'holm'];
 
+/** Where the syllables of the names start: the fixture copies name their competitions apart. */
+let nameShift = 0;
 function zhName(n, suffix) {
-  return `${ZH[n % ZH.length]}${ZH[(n * 7 + 3) % ZH.length]}${suffix}`;
+  const k = n + nameShift;
+  return `${ZH[k % ZH.length]}${ZH[(k * 7 + 3) % ZH.length]}${suffix}`;
 }
 function enName(n, suffix) {
-  return `${EN[n % EN.length]}${EN_END[(n * 3 + 1) % EN_END.length]} ${suffix}`;
+  const k = n + nameShift;
+  return `${EN[k % EN.length]}${EN_END[(k * 3 + 1) % EN_END.length]} ${suffix}`;
 }
 
 const ZH_SUFFIX = ['超级联赛', '甲级联赛', '杯', '联赛', '乙级联赛', '足协杯', '冠军联赛'];
@@ -29,7 +37,7 @@ const EN_SUFFIX = ['Premier League', 'First Division', 'Cup', 'League', 'Super C
 
 /** What the sub-tabs of a competition lead to, on the real hosts or on the fixture server. */
 function urls(edition, fixture, kind, competitionId, seasonId, n) {
-  const sport = edition === 'domestic' ? DOMESTIC_SPORT : SISTER_SPORT;
+  const sport = SPORT;
   const query = edition === 'domestic'
     ? `competition_id=${competitionId}&season_id=${seasonId}&version=233&platform=android&language=zh`
     : `competition_id=${competitionId}&season_id=${seasonId}&app=cv&language=en`;
@@ -73,7 +81,7 @@ function entry(edition, fixture, { n, id, label, kind, position, country }) {
       { title: zh ? '球队榜' : 'Team', url: u.team, type: '' },
     ];
     if (!zh) subTabs.splice(3, 0, { title: 'Assists', url: `${u.person}${fixture ? '' : '&type=assists'}`, type: '' });
-    if (zh && n % 5 === 0) subTabs.push({ title: '历史', url: fixture ? '{{BASE}}/fixture/web/history.html' : `${DOMESTIC_WEB}/webapp/history?competition_id=${competitionId}`, type: 'h5' });
+    if (zh && n % 5 === 0) subTabs.push({ title: '历史', url: fixture ? '{{BASE}}/fixture/web/history.html' : `${WEB}/webapp/history?competition_id=${competitionId}`, type: 'h5' });
   }
   return {
     country_code: country,
@@ -103,7 +111,7 @@ function webEntry(fixture, { id, label, path, position }) {
     id,
     label,
     item_type: 'h5',
-    item_url: fixture ? `{{BASE}}/fixture/web/${path}.html` : `${DOMESTIC_WEB}/webapp/${path}`,
+    item_url: fixture ? `{{BASE}}/fixture/web/${path}.html` : `${WEB}/webapp/${path}`,
     position,
   };
 }
@@ -162,7 +170,7 @@ function sister(fixture) {
     return { title, data };
   };
   const competitions = [['World', 19], ['Europe', 97], ['Asia', 48], ['Africa', 18], ['America', 33], ['Oceania', 3]].map(([t, c]) => section(t, c, 'football'));
-  const ranking = { title: 'Ranking', data: section('Ranking', 2, 'ranking').data.map((e, i) => ({ ...e, sub_tabs: [{ title: i === 0 ? 'Country' : 'Club', url: fixture ? `{{BASE}}/fixture/data/ranking/${i === 0 ? 'world' : 'continental'}` : `${SISTER_SPORT}/soccer/biz/data/${i === 0 ? 'fifa' : 'uefa'}_ranking?app=cv&language=en`, type: '' }] })) };
+  const ranking = { title: 'Ranking', data: section('Ranking', 2, 'ranking').data.map((e, i) => ({ ...e, sub_tabs: [{ title: i === 0 ? 'Country' : 'Club', url: fixture ? `{{BASE}}/fixture/data/ranking/${i === 0 ? 'world' : 'continental'}` : `${SPORT}/soccer/biz/data/${i === 0 ? 'fifa' : 'uefa'}_ranking?app=cv&language=en`, type: '' }] })) };
   const hot = { title: 'Hot', data: competitions.flatMap((s) => s.data).slice(0, 10).map((e, i) => ({ ...e, position: i + 1 })) };
   return {
     errCode: 0,
@@ -176,7 +184,8 @@ function write(path, value, indent) {
   writeFileSync(path, `${JSON.stringify(value, null, indent)}\n`);
 }
 
-write(join(root, 'src/data/model/data_menu_domestic.json'), domestic(false), 4);
+write(join(root, 'src/data/model/data_menu_domestic.json'), domestic(false), undefined);
 write(join(root, 'src/data/model/data_menu_sister.json'), sister(false), undefined);
+nameShift = 5;
 write(join(root, 'fixtures/data/data_centre/menu_domestic.json'), domestic(true), 4);
 write(join(root, 'fixtures/data/data_centre/menu_sister.json'), sister(true), undefined);

@@ -39,6 +39,8 @@ export interface BuildSettings {
   sportDataHosts: EnvironmentHosts;
   /** Interaction-schedule bases, no trailing "/". */
   interactHosts: EnvironmentHosts;
+  /** The product's web-page bases (the built-in menu's web tabs), no trailing "/". */
+  webPageHosts: EnvironmentHosts;
   /** Sister-edition data bases, each with a trailing "/", per environment and domain. */
   sisterDataHosts: { production: SisterEditionBases; beta: SisterEditionBases };
   /** Client identifier sent as "UUID" while the host has given no request headers. */
@@ -51,16 +53,18 @@ export interface BuildSettings {
 }
 
 /** Every host on the fixture server, one path prefix per group. */
-export function fixtureHosts(base: string): Pick<BuildSettings, 'apiHosts' | 'sportDataHosts' | 'interactHosts' | 'sisterDataHosts'> {
+export function fixtureHosts(base: string): Pick<BuildSettings, 'apiHosts' | 'sportDataHosts' | 'interactHosts' | 'webPageHosts' | 'sisterDataHosts'> {
   const root = base.replace(/\/+$/, '');
   const api = `${root}/api/`;
   const sport = `${root}/sport`;
   const interact = `${root}/interact`;
+  const web = `${root}/web`;
   const sister = { sister: `${root}/cv/`, marlet: `${root}/marlet/` };
   return {
     apiHosts: { production: api, test: api, beta: api, tunnel: api },
     sportDataHosts: { production: sport, test: sport, beta: sport },
     interactHosts: { production: interact, test: interact, beta: interact },
+    webPageHosts: { production: web, test: web, beta: web },
     sisterDataHosts: { production: sister, beta: sister },
   };
 }
@@ -87,6 +91,11 @@ function initialSettings(): BuildSettings {
       production: setting('VITE_INTERACT_HOST', 'https://interact.velmora.example'),
       test: setting('VITE_INTERACT_HOST_TEST', 'https://interact-test.velmora.example'),
       beta: setting('VITE_INTERACT_HOST_BETA', 'https://interact-beta.velmora.example'),
+    },
+    webPageHosts: {
+      production: setting('VITE_WEB_HOST', 'https://m.velmora.example'),
+      test: setting('VITE_WEB_HOST_TEST', 'https://m-test.velmora.example'),
+      beta: setting('VITE_WEB_HOST_BETA', 'https://m-beta.velmora.example'),
     },
     sisterDataHosts: {
       production: { sister: `https://${sisterPrefix}${sisterDomain}/`, marlet: `https://${sisterPrefix}${marletDomain}/` },

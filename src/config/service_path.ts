@@ -41,6 +41,11 @@ export function getSportDataUrl(): string {
   return byEnvironment(buildSettings.sportDataHosts);
 }
 
+/** The product's web-page base of the environment, no trailing "/". */
+export function getWebPageUrl(): string {
+  return byEnvironment(buildSettings.webPageHosts);
+}
+
 /** The interaction-schedule base of the environment, no trailing "/". */
 export function getInteractUrl(): string {
   return byEnvironment(buildSettings.interactHosts);

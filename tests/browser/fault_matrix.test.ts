@@ -54,10 +54,23 @@ describe('every answer under every fault ends in its state and the page keeps wo
   it.each(FAULTS)('the menu from the API, %s: the built-in menu', async (name, fault) => {
     // The menu address carries "isView": a number of this test's own tells its request apart.
     const isView = 70000 + Number(tagOf(name).length) * 100 + ++serial;
-    await fixtures.fault(`isView=${isView}`, fault('{"errCode":"0","data":[]}'));
+    // The menu's status is not looked at, only its body: an error status comes with the server's error body.
+    const f = fault('{"errCode":"0","data":[]}');
+    await fixtures.fault(`isView=${isView}`, f.status !== undefined ? { ...f, body: '{"code":500,"message":"server error"}' } : f);
     session = await openModule({ route: { isView }, answers: { sharedData: null } });
     await expect.poll(() => session!.page.locator('[data-tab]').count()).toBeGreaterThan(3);
     expect(await session.page.locator('[data-tab]').first().textContent()).toBe('岚穆超级联赛');
+    // The built-in menu's sub tabs are on the build's sport-data host, where they answer.
+    await expect.poll(() => session!.page.locator('[data-tab-page="0"] [data-screen="CommonDataPage"]').getAttribute('data-page-state')).toBe('1');
+    const first = (await fixtures.requests()).find((r) => r.url.includes('/soccer/biz/data/standing?competition_id=1001&'));
+    expect(first?.url).toMatch(/^\/sport\/soccer\/biz\/data\/standing\?/);
+  });
+
+  it('the menu from the API when it answers, even with an error status: the served menu, not the built-in one', async () => {
+    const isView = 79000 + ++serial;
+    await fixtures.fault(`isView=${isView}`, { status: 500 });
+    session = await openModule({ route: { isView }, answers: { sharedData: null } });
+    await expect.poll(() => session!.page.locator('[data-tab]').first().textContent()).toBe('檀翎超级联赛');
   });
 
   it.each(FAULTS)('a sub tab, %s: the failure view, and its retry shows the page', async (name, fault) => {

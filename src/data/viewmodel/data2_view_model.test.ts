@@ -59,15 +59,23 @@ beforeEach(async () => {
 
 type Report = [string, number | null, string[] | null];
 
+let firstLabels: (string | null)[] = [];
+
 /** Runs one load and returns what the shell was told: state, number of entries, group titles. */
 async function load(menuId = -1): Promise<Report[]> {
   const reports: Report[] = [];
+  firstLabels = [];
   const vm = new Data2ViewModel((state, menus: DataMenuEntity[] | null, data) => {
     reports.push([String(state), menus ? menus.length : null, data?.list?.map((g) => g.title ?? '') ?? null]);
+    if (menus) firstLabels.push(menus[0]?.label ?? null);
   }, menuId);
   await vm.request();
   return reports;
 }
+
+// The first tab of the fixture server's menu, and of the built-in menu: they are named apart.
+const SERVED_FIRST = '檀翎超级联赛';
+const BUILT_IN_FIRST = '岚穆超级联赛';
 
 const menuRequests = () => fixture.requests.filter((r) => r.url.includes('data_menu'));
 
@@ -81,6 +89,7 @@ describe('loading the data menu', () => {
     expect(reports[1][2]).toEqual(['热门', '热榜', '足球', '篮球', '电竞']);
     expect(reports).toHaveLength(2);
     expect(menuRequests()[0].url).toMatch(/\/api\/v2\/config\/data_menu\?platform=android&version=233&isView=2$/);
+    expect(firstLabels).toEqual([SERVED_FIRST]);
     expect(store.size).toBe(0);
   });
 
@@ -94,12 +103,14 @@ describe('loading the data menu', () => {
     sharedData = '{}';
     const reports = await load();
     expect(reports[1].slice(1)).toEqual([390, ['热门', '热榜', '足球', '篮球', '电竞']]);
+    expect(firstLabels).toEqual([BUILT_IN_FIRST]);
   });
 
   it('sister edition: first run caches the network menu; the next run shows the cache and refreshes it silently', async () => {
     Object.assign(Global, { is_cv: true, language: 'ko', productFlavors: 'marlet_kr', versionCode: '233', channel: 'store' });
     const first = await load();
     expect(first.map((r) => r[0])).toEqual(['NetState.waiting', 'NetState.done']);
+    expect(firstLabels).toEqual(['Mermere Premier League']);
     expect(menuCacheKey()).toBe('menukomarlet_kr');
     const cached = store.get('menukomarlet_kr');
     expect(cached && JSON.parse(cached).data.list.length).toBeGreaterThan(0);
@@ -129,6 +140,7 @@ describe('loading the data menu', () => {
     await fetch(`${base}/__control/fault`, { method: 'POST', body: JSON.stringify({ match: 'data_menu', fault }) });
     const reports = await load();
     expect(reports.at(-1)?.slice(1)).toEqual([390, ['热门', '热榜', '足球', '篮球', '电竞']]);
+    expect(firstLabels).toEqual([BUILT_IN_FIRST]);
   });
 
   it('one competition collects every entry of its id, and none for an unknown id', async () => {
