@@ -128,6 +128,18 @@ export function asObject(value: unknown, path: string): JsonObject {
   throw new StrictJsonError(path, 'object', value);
 }
 
+/**
+ * Decodes an answer's text. A text that is not JSON fails like any body of the wrong shape, with
+ * the strict reader's error at the root, so callers catch one kind of error for every bad answer.
+ */
+export function decodeJsonText(text: string, expected = 'JSON text'): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    throw new StrictJsonError('$', expected, text);
+  }
+}
+
 /** A nested object read by `read` when its key is present. */
 export function readNested<T>(o: JsonObject, key: string, path: string, read: (item: JsonObject, path: string) => T): T | null {
   const v = readObject(o, key, path);
