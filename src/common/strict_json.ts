@@ -128,6 +128,21 @@ export function asObject(value: unknown, path: string): JsonObject {
   throw new StrictJsonError(path, 'object', value);
 }
 
+/**
+ * The object a JSON text holds. No text (no body), a text that is not JSON and JSON of another
+ * kind all fail with a `StrictJsonError` at `path`, like any other answer of the wrong shape.
+ */
+export function decodeObjectText(text: string | null, path = '$'): JsonObject {
+  if (text === null) throw new StrictJsonError(path, 'JSON text of an object', null);
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(text);
+  } catch {
+    throw new StrictJsonError(path, 'JSON text of an object', text);
+  }
+  return asObject(decoded, path);
+}
+
 /** A nested object read by `read` when its key is present. */
 export function readNested<T>(o: JsonObject, key: string, path: string, read: (item: JsonObject, path: string) => T): T | null {
   const v = readObject(o, key, path);
