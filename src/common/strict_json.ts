@@ -129,10 +129,11 @@ export function asObject(value: unknown, path: string): JsonObject {
 }
 
 /**
- * The object a JSON text holds. No text (no body), a text that is not JSON and JSON of another
- * kind all fail with a `StrictJsonError` at `path`, like any other answer of the wrong shape.
+ * The object a JSON answer text holds. No text (no body), a text that is no JSON and JSON of
+ * another kind fail with the strict reader's error like any other answer of the wrong shape, so
+ * callers have one error to handle.
  */
-export function decodeObjectText(text: string | null, path = '$'): JsonObject {
+export function jsonObjectOfText(text: string | null, path = '$'): JsonObject {
   if (text === null) throw new StrictJsonError(path, 'JSON text of an object', null);
   let decoded: unknown;
   try {

@@ -2,7 +2,7 @@ import { httpUrlOrNull } from '../common/http_url';
 import {
   StrictJsonError,
   asObject,
-  decodeObjectText,
+  jsonObjectOfText,
   itemPath,
   readBoolean,
   readInteger,
@@ -188,7 +188,7 @@ export class TeamCategoryEntity {
    * and a value of the wrong kind anywhere throw a `StrictJsonError` naming the place.
    */
   static fromText(text: string | null): TeamCategoryEntity {
-    return TeamCategoryEntity.fromJson(decodeObjectText(text));
+    return TeamCategoryEntity.fromJson(jsonObjectOfText(text));
   }
 
   toJson(): JsonObject {

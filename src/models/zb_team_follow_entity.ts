@@ -1,5 +1,5 @@
 import { httpUrlOrNull } from '../common/http_url';
-import { decodeObjectText, readInteger, readNested, readObjectList, readText, type JsonObject } from '../common/strict_json';
+import { jsonObjectOfText, readInteger, readNested, readObjectList, readText, type JsonObject } from '../common/strict_json';
 
 /*
  * The list of the user's followed teams and persons, with the home team. Every key has one JSON
@@ -153,7 +153,7 @@ export class TeamFollowPageEntity {
    * object and a value of the wrong kind anywhere throw a `StrictJsonError` naming the place.
    */
   static fromText(text: string | null): TeamFollowPageEntity {
-    return TeamFollowPageEntity.fromJson(decodeObjectText(text));
+    return TeamFollowPageEntity.fromJson(jsonObjectOfText(text));
   }
 
   toJson(): JsonObject {
