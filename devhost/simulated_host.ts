@@ -1,6 +1,7 @@
 import type { HostEndpoint } from '../src/services/host/host_endpoint';
 import { interactAnswers } from './interact_answers';
 import { messageAnswers } from './message_answers';
+import { teamAnswers } from './team_answers';
 
 /** One line of the simulated host's log: what crossed the bridge, with the raw text. */
 export interface HostLogEntry {
@@ -50,6 +51,7 @@ export function defaultAnswers(): Record<string, (argument: unknown) => unknown>
     setTeamHostData: () => 'ok',
     ...messageAnswers(),
     ...interactAnswers(),
+    ...teamAnswers(),
   };
 }
 
