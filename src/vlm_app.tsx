@@ -91,7 +91,7 @@ export function VLMApp({ route, data, subData, navigator, initialNamedRoute }: V
       id="vlm-app"
       data-theme={dark ? 'dark' : 'light'}
       lang={locale.countryCode ? `${locale.languageCode}-${locale.countryCode}` : locale.languageCode}
-      style={{ position: 'fixed', inset: 0, background: theme.background, transition: 'background-color 200ms', WebkitTextSizeAdjust: '100%' }}
+      style={{ position: 'fixed', inset: 0, background: theme.background, fontFamily: theme.fontFamily, transition: 'background-color 200ms', WebkitTextSizeAdjust: '100%' }}
     >
       <NavigatorView navigator={navigator} />
       <ToastHost />

@@ -71,7 +71,7 @@ export function DataEuroScorePage({ rows }: { rows: EuroScoreUIModel[] | null })
     );
   }
   return (
-    <div ref={scroller} data-scroll-root="" data-page="euro" style={{ height: '100%', overflowY: 'auto', background: argb(0xff404c57), fontFamily: PINGFANG }}>
+    <div ref={scroller} data-scroll-root="" data-page="euro" style={{ height: '100%', overflowY: 'auto', background: argb(0xff404c57) }}>
       {rows.map((row, i) => {
         if (row.type === 1) {
           return (

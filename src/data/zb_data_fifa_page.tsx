@@ -3,7 +3,6 @@ import { EmptyWidget } from '../common/empty_widget';
 import { S } from '../generated/l10n';
 import { DataFifaCell } from './cell/zb_data_fifa_cell';
 import { FifaTitleCell } from './cell/zb_fifa_title_cell';
-import { PINGFANG } from './cell/data_cell_style';
 import type { FifaModel, FifaUIModel } from './model/fifa_model';
 import { linesOnShow, sortShown, type ShownLine } from './ranking_sort';
 import { useSortableRows } from './sortable_rows';
@@ -94,7 +93,7 @@ export function DataFifaPage({ rows }: { rows: FifaUIModel[] | null }) {
   const lines = fifaLines(rows, current.shown);
 
   return (
-    <div ref={scroller} data-scroll-root="" data-page="fifa" style={{ height: '100%', overflowY: 'auto', background: argb(0xff404c57), fontFamily: PINGFANG }}>
+    <div ref={scroller} data-scroll-root="" data-page="fifa" style={{ height: '100%', overflowY: 'auto', background: argb(0xff404c57) }}>
       {headerRow === null ? null : (
         <div data-row-type={1}>
           <FifaTitleCell header={header} headerSort={headerSort} flex={flex} lastUpdateDate={headerRow.last_update_date} sortColumn={current.sortColumn} onSort={onSort} />

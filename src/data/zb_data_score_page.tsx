@@ -14,7 +14,7 @@ import { ScoreCell } from './cell/zb_score_cell';
 import { ScoreTitleCell } from './cell/zb_score_title_cell';
 import { DataTreeCell } from './cell/zb_data_tree_cell';
 import { DataTreeCell2 } from './cell/zb_data_tree_cell2';
-import { PINGFANG, flexColumn, oneLine } from './cell/data_cell_style';
+import { flexColumn, oneLine } from './cell/data_cell_style';
 import { InstructionIcon } from './cell/instruction_icon';
 import type { DataModel } from './model/data_model';
 import { dynamicColor, type DynamicData, type DynamicHeaderModel, type DynamicRoundListModel } from './model/dynamic_round_model';
@@ -157,7 +157,7 @@ function buildItem(row: RoundsUIModel, teamId1: string | null | undefined, teamI
 /** The standings page: one item per row, each drawn by the cell of its row type. */
 export function DataScorePage({ rows, teamId1, teamId2 }: DataScorePageProps) {
   return (
-    <div data-scroll-root="" data-page="score" style={{ height: '100%', overflowY: 'auto', background: argb(0xff333d46), fontFamily: PINGFANG }}>
+    <div data-scroll-root="" data-page="score" style={{ height: '100%', overflowY: 'auto', background: argb(0xff333d46) }}>
       {rows === null || rows.length === 0 ? (
         <EmptyWidget bgColor={0xff333d46} textColor={0xffffffff} />
       ) : (

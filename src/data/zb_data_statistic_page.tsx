@@ -2,7 +2,6 @@ import { argb } from '../common/design_units';
 import { EmptyWidget } from '../common/empty_widget';
 import { DataFifaPlayerCell } from './cell/zb_data_fifa_player_cell';
 import { FifaPlayerTitleCell } from './cell/zb_fifa_player_title_cell';
-import { PINGFANG } from './cell/data_cell_style';
 import type { StatisticDataModel, StatisticUIModel } from './model/statistic_model';
 import { linesOnShow, sortShown, type ShownLine } from './ranking_sort';
 import { useSortableRows } from './sortable_rows';
@@ -51,7 +50,7 @@ export function DataStatisticPage({ rows }: { rows: StatisticUIModel[] | null })
   const divider = <div data-divider="" style={{ height: 0.3, background: argb(0xff1d2328) }} />;
 
   return (
-    <div ref={scroller} data-scroll-root="" data-page="statistic" style={{ height: '100%', overflowY: 'auto', background: argb(0xff333d46), fontFamily: PINGFANG }}>
+    <div ref={scroller} data-scroll-root="" data-page="statistic" style={{ height: '100%', overflowY: 'auto', background: argb(0xff333d46) }}>
       {headerRow === null ? null : (
         <div data-row-type={1}>
           <FifaPlayerTitleCell header={header} flex={flex} sortColumn={current.sortColumn} onSort={onSort} />

@@ -16,15 +16,20 @@ export interface ThemeColors {
   background: string;
   tabLabel: string;
   statusBarIcons: 'dark' | 'light';
+  /** The font of every text that names none: the platform's own, with its Chinese fallback. */
+  fontFamily: string;
 }
+
+/** The platform's font on Android, and the Chinese font that stands in for it where it has no glyph. */
+const PLATFORM_FONT = 'Roboto, "Noto Sans CJK SC", "Noto Sans SC", sans-serif';
 
 type Brightness = { matches: boolean; addEventListener(type: 'change', fn: () => void): void; removeEventListener(type: 'change', fn: () => void): void };
 
 /** Holds the theme mode and keeps `Global.dark` in step with it; notifies the root on change. */
 export class ThemeProvider {
   themeMode: ThemeMode = ThemeMode.system;
-  readonly lightTheme: ThemeColors = { primary: '#FFFFFF', background: '#FFFFFF', tabLabel: '#2D2F32', statusBarIcons: 'dark' };
-  readonly darkTheme: ThemeColors = { primary: '#1C1C1C', background: '#1C1C1C', tabLabel: '#D5D5D5', statusBarIcons: 'light' };
+  readonly lightTheme: ThemeColors = { primary: '#FFFFFF', background: '#FFFFFF', tabLabel: '#2D2F32', statusBarIcons: 'dark', fontFamily: PLATFORM_FONT };
+  readonly darkTheme: ThemeColors = { primary: '#1C1C1C', background: '#1C1C1C', tabLabel: '#D5D5D5', statusBarIcons: 'light', fontFamily: PLATFORM_FONT };
 
   private readonly listeners = new Set<() => void>();
   private brightness: Brightness | null = null;

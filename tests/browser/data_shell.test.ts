@@ -88,6 +88,20 @@ describe('the data centre shell', () => {
     await expect.poll(() => s.page.locator('[data-screen="DataLabelPage"]').count()).toBe(0);
   });
 
+  it('standings texts name "PingFangSC" where the cells say so; the clickable bracket\'s names keep the theme\'s font', async () => {
+    const base = fixtureBase();
+    const entry = { id: 1, label: '篮联', item_type: '', sub_tabs: [{ title: '积分', url: `${base}/fixture/data/standings/basketball?shell=fonts`, type: '' }] };
+    session = await openModule({ route: '/', answers: { sharedData: JSON.stringify({ errCode: 0, data: { list: [{ title: 'G', data: [{ title: 'S', data: [entry] }] }] } }) } });
+    const s = session;
+    await expect.poll(() => pageState(s, 0)).toBe('1');
+    const family = (selector: string) => s.page.locator(selector).first().evaluate((e) => getComputedStyle(e).fontFamily);
+    const theme = await family('#vlm-app');
+    expect(theme).toMatch(/^Roboto/);
+    expect(await family('[data-row-type="2"] [data-team-name]')).toBe('PingFangSC');
+    expect(await family('[data-row-type="9"] [data-team-name]')).toBe(theme);
+    expect(await family('[data-row-type="6"] [data-title-strip] span')).toBe(theme);
+  });
+
   it('one competition: an app bar titled by its label, no tab bar, back closes the view', async () => {
     session = await openModule({ route: { route: 'dataPageChild', data: '3' }, answers: { sharedData: menu('single') } });
     const s = session;

@@ -1,0 +1,20 @@
+import { renderToStaticMarkup } from 'react-dom/server';
+import { describe, expect, it } from 'vitest';
+import { DataModel } from './model/data_model';
+import { RoundsUIModel } from './model/rounds_ui_model';
+import { DataScorePage } from './zb_data_score_page';
+
+describe('fonts of the standings list', () => {
+  it('names "PingFangSC" only on the texts that name it: the schedule score and the title strips keep the theme\'s font', () => {
+    const match = { ...DataModel.empty(), start_play: '2026-05-20 12:00:00', status: 'Played', fs_A: '2', fs_B: '1', team_A_name: 'A', team_B_name: 'B' };
+    const rows = [RoundsUIModel.create({ type: 0, title: 'Group A' }), RoundsUIModel.create({ type: 1, matchType: 0, mDataModel: match })];
+    const html = renderToStaticMarkup(<DataScorePage rows={rows} />);
+    const list = /<div data-scroll-root[^>]*>/.exec(html)![0];
+    expect(list).toContain('data-page="score"');
+    expect(list).not.toContain('font-family');
+    // The team names name the font; the score between them does not.
+    expect((html.match(/font-family:PingFangSC/g) ?? []).length).toBe(2);
+    expect(html).toMatch(/<span style="[^"]*"[^>]*>2 - 1<\/span>/);
+    expect(/<span style="([^"]*)"[^>]*>2 - 1<\/span>/.exec(html)![1]).not.toContain('font-family');
+  });
+});
