@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { useDragStartScroll } from '../ZBCommon/ZBUIKit/drag_start_scroll_physics';
+import { DragStartScrollPhysics, useDragStartScroll } from '../ZBCommon/ZBUIKit/drag_start_scroll_physics';
 import type { TabController } from './tab_controller';
+
+const PHYSICS = new DragStartScrollPhysics();
 
 /**
  * The swipeable pages of the data centre. Only the selected page and its neighbours are mounted
@@ -22,7 +24,12 @@ export function DataTabPager({ controller, count, page }: { controller: TabContr
     return () => clearTimeout(timer);
   }, [index]);
 
-  const handlers = useDragStartScroll({
+  // The pages' scroll position as the drag rule sees it: one page width per tab.
+  const position = () => {
+    const width = box.current?.clientWidth ?? 375;
+    return { pixels: index * width, minScrollExtent: 0, maxScrollExtent: Math.max(0, count - 1) * width };
+  };
+  const handlers = useDragStartScroll(PHYSICS, position, {
     onDrag(offset) {
       // No pulling past the first or the last page.
       if ((index === 0 && offset > 0) || (index === count - 1 && offset < 0)) offset = 0;

@@ -72,6 +72,40 @@ describe('the data centre shell', () => {
     await expect.poll(() => s.page.locator('[data-tab][aria-selected="true"]').textContent()).toBe('丙杯');
   });
 
+  it('a horizontal drag moves the pages only past 40 units; a vertical drag never changes the tab', async () => {
+    const s = await open('drag');
+    await expect.poll(() => pageState(s, 0)).toBe('1');
+    const box = (await s.page.locator('[data-pager]').boundingBox())!;
+    const left = async () => (await s.page.locator('[data-tab-page="0"]').boundingBox())!.x;
+    const y = box.y + box.height / 2;
+    const start = await left();
+    await s.page.mouse.move(box.x + 300, y);
+    await s.page.mouse.down();
+    for (let dx = 5; dx <= 40; dx += 5) {
+      await s.page.mouse.move(box.x + 300 - dx, y);
+      expect(await left(), `after ${dx}`).toBe(start);
+    }
+    await s.page.mouse.move(box.x + 300 - 70, y);
+    expect(await left()).toBeCloseTo(start - 30, 0);
+    // Back under the threshold and let go: no tab change.
+    await s.page.mouse.move(box.x + 300 - 10, y, { steps: 3 });
+    await s.page.mouse.up();
+    await expect.poll(left).toBe(start);
+    expect(await s.page.locator('[data-tab][aria-selected="true"]').textContent()).toBe('甲联');
+
+    // A drag that goes down the page first stays with the page, however far it then goes sideways.
+    await s.page.mouse.move(box.x + 300, y - 150);
+    await s.page.mouse.down();
+    await s.page.mouse.move(box.x + 290, y - 100, { steps: 4 });
+    await s.page.mouse.move(box.x + 150, y + 150, { steps: 10 });
+    expect(await left()).toBe(start);
+    await s.page.mouse.up();
+    // A tab change would be drawn by the second frame after the release.
+    await s.page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    expect(await s.page.locator('[data-tab][aria-selected="true"]').textContent()).toBe('甲联');
+    expect(await left()).toBe(start);
+  });
+
   it('the pop-up lists the sections, closes with a chip\'s tab and sends "dataLabel" as a map', async () => {
     const s = await open('popup');
     await s.waitForCall('initDataTitle');

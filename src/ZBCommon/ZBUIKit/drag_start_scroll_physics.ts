@@ -1,11 +1,11 @@
 import { useRef } from 'react';
 
 /** Logical units a pointer must travel for a release to count as a fling. */
-export const MIN_FLING_DISTANCE = 60;
+const MIN_FLING_DISTANCE = 60;
 /** Logical units a drag must travel before the pages start to move. */
-export const DRAG_START_DISTANCE_MOTION_THRESHOLD = 40;
+const DRAG_START_DISTANCE_MOTION_THRESHOLD = 40;
 /** Speed a fling needs as well, in logical units per second. */
-export const MIN_FLING_VELOCITY = 50;
+const MIN_FLING_VELOCITY = 50;
 
 export interface ScrollMetrics {
   pixels: number;
@@ -13,45 +13,40 @@ export interface ScrollMetrics {
   maxScrollExtent: number;
 }
 
-/** Scroll behaviour of the swipeable tab pages: a horizontal drag must go further before they move. */
+/**
+ * The drag rule of the swipeable tab pages: a horizontal drag has to travel further than usual
+ * before the pages move, so that a vertical scroll inside a page does not turn into a tab change.
+ */
 export class DragStartScrollPhysics {
-  readonly parent: DragStartScrollPhysics | null;
-
-  constructor(parent: DragStartScrollPhysics | null = null) {
-    this.parent = parent;
-  }
-
-  applyTo(ancestor: DragStartScrollPhysics | null): DragStartScrollPhysics {
-    const combined = this.parent ? this.parent.applyTo(ancestor) : ancestor;
-    return new DragStartScrollPhysics(combined);
-  }
-
+  /** Logical units a pointer must travel for a release to count as a fling. */
   get minFlingDistance(): number {
     return MIN_FLING_DISTANCE;
   }
 
+  /** Logical units a drag must travel before the pages start to move. */
   get dragStartDistanceMotionThreshold(): number {
     return DRAG_START_DISTANCE_MOTION_THRESHOLD;
   }
 
+  /** Whether the pages take a drag at all: not when there is nowhere to go. */
   shouldAcceptUserOffset(position: ScrollMetrics): boolean {
-    if (this.parent) return this.parent.shouldAcceptUserOffset(position);
     return position.pixels !== 0 || position.minScrollExtent !== position.maxScrollExtent;
   }
-}
 
-/**
- * How far the pages follow a drag that has travelled `travel` units: not at all within the
- * threshold, and beyond it by the distance past the threshold, so they never jump.
- */
-export function dragScrollOffset(travel: number, threshold = DRAG_START_DISTANCE_MOTION_THRESHOLD): number {
-  if (Math.abs(travel) <= threshold) return 0;
-  return travel - Math.sign(travel) * threshold;
-}
+  /**
+   * How far the pages follow a drag that has travelled `travel` units: not at all within the
+   * threshold, and beyond it by the distance past the threshold, so they never jump.
+   */
+  dragOffset(travel: number): number {
+    const threshold = this.dragStartDistanceMotionThreshold;
+    if (Math.abs(travel) <= threshold) return 0;
+    return travel - Math.sign(travel) * threshold;
+  }
 
-/** Whether a release after `travel` units at `velocity` units per second is a fling. */
-export function isFling(travel: number, velocity: number): boolean {
-  return Math.abs(travel) >= MIN_FLING_DISTANCE && Math.abs(velocity) >= MIN_FLING_VELOCITY;
+  /** Whether a release after `travel` units at `velocity` units per second is a fling. */
+  isFling(travel: number, velocity: number): boolean {
+    return Math.abs(travel) >= this.minFlingDistance && Math.abs(velocity) >= MIN_FLING_VELOCITY;
+  }
 }
 
 export interface DragStartHandlers {
@@ -73,10 +68,11 @@ interface Track {
 }
 
 /**
- * Pointer handlers for a horizontal pager: a drag that goes vertical first stays with the page's
- * own scrolling; a horizontal one moves the pages only past the threshold.
+ * Pointer handlers for a horizontal pager under the physics' rule: a drag that goes vertical
+ * first stays with the page's own scrolling; a horizontal one moves the pages only past the
+ * threshold, and only when the pages can move at all.
  */
-export function useDragStartScroll(handlers: DragStartHandlers) {
+export function useDragStartScroll(physics: DragStartScrollPhysics, position: () => ScrollMetrics, handlers: DragStartHandlers) {
   const track = useRef<Track | null>(null);
   const latest = useRef(handlers);
   latest.current = handlers;
@@ -90,7 +86,7 @@ export function useDragStartScroll(handlers: DragStartHandlers) {
       if (!t || t.id !== e.pointerId || t.vertical) return;
       const dx = e.clientX - t.startX;
       const dy = e.clientY - t.startY;
-      if (!t.claimed && Math.abs(dy) > Math.abs(dx) && Math.abs(dy) > DRAG_START_DISTANCE_MOTION_THRESHOLD / 2) {
+      if (!t.claimed && Math.abs(dy) > Math.abs(dx) && Math.abs(dy) > physics.dragStartDistanceMotionThreshold / 2) {
         t.vertical = true;
         return;
       }
@@ -98,8 +94,14 @@ export function useDragStartScroll(handlers: DragStartHandlers) {
       if (dt > 0) t.velocity = ((e.clientX - t.lastX) / dt) * 1000;
       t.lastX = e.clientX;
       t.lastT = e.timeStamp;
-      const offset = dragScrollOffset(dx);
-      if (offset !== 0) t.claimed = true;
+      const offset = physics.dragOffset(dx);
+      if (offset !== 0 && !t.claimed) {
+        if (!physics.shouldAcceptUserOffset(position())) {
+          t.vertical = true;
+          return;
+        }
+        t.claimed = true;
+      }
       if (t.claimed) latest.current.onDrag(offset);
     },
     onPointerUp(e: { pointerId: number; clientX: number }) {
@@ -107,7 +109,7 @@ export function useDragStartScroll(handlers: DragStartHandlers) {
       track.current = null;
       if (!t || t.id !== e.pointerId || !t.claimed) return;
       const travel = e.clientX - t.startX;
-      latest.current.onRelease({ offset: dragScrollOffset(travel), travel, velocity: t.velocity, fling: isFling(travel, t.velocity) });
+      latest.current.onRelease({ offset: physics.dragOffset(travel), travel, velocity: t.velocity, fling: physics.isFling(travel, t.velocity) });
     },
     onPointerCancel() {
       const t = track.current;
