@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { schemeFromMessage, webOrigin } from './web_page';
+import { schemeFromMessage, swipeFromMessage, webOrigin } from './web_page';
 
 describe('web tab inputs', () => {
   it.each([
@@ -26,5 +26,18 @@ describe('web tab inputs', () => {
     [null, null],
   ])('message %j routes %s', (data, expected) => {
     expect(schemeFromMessage(data)).toBe(expected);
+  });
+
+  it.each([
+    [{ channel: 'HandleScheme', swipe: { dx: -120, dy: 8, ms: 180 } }, { dx: -120, dy: 8, ms: 180 }],
+    [{ channel: 'HandleScheme', swipe: { dx: 90, dy: 0, ms: -5 } }, { dx: 90, dy: 0, ms: 0 }],
+    [{ channel: 'HandleScheme', swipe: { dx: '90', dy: 0, ms: 10 } }, null],
+    [{ channel: 'HandleScheme', swipe: { dx: Number.NaN, dy: 0, ms: 10 } }, null],
+    [{ channel: 'HandleScheme', swipe: { dx: 90, dy: 0 } }, null],
+    [{ channel: 'HandleScheme', swipe: null }, null],
+    [{ channel: 'Other', swipe: { dx: 90, dy: 0, ms: 10 } }, null],
+    [{ channel: 'HandleScheme', text: 'velmora://team/12' }, null],
+  ])('swipe message %j reads as %j', (data, expected) => {
+    expect(swipeFromMessage(data)).toEqual(expected);
   });
 });

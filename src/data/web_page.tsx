@@ -3,6 +3,7 @@ import { argb } from '../common/design_units';
 import { handleScheme } from '../common/router';
 import { usePauseReload } from './page_pause_reload';
 import type { TabController } from './tab_controller';
+import { FRAME_SWIPE_EVENT, type FrameSwipe } from './data_tab_pager';
 
 export const HANDLE_SCHEME_CHANNEL = 'HandleScheme';
 export const APP_SCHEME = 'velmora://';
@@ -42,6 +43,20 @@ export function schemeFromMessage(data: unknown): string | null {
   return message.text.startsWith(APP_SCHEME) ? message.text : null;
 }
 
+/**
+ * A swipe the framed page's snippet reports, in the channel's object form
+ * `{ "channel": "HandleScheme", "swipe": { "dx", "dy", "ms" } }`; null for anything else.
+ */
+export function swipeFromMessage(data: unknown): FrameSwipe | null {
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) return null;
+  const message = data as Record<string, unknown>;
+  if (message.channel !== HANDLE_SCHEME_CHANNEL || typeof message.swipe !== 'object' || message.swipe === null) return null;
+  const { dx, dy, ms } = message.swipe as Record<string, unknown>;
+  const finite = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
+  if (!finite(dx) || !finite(dy) || !finite(ms)) return null;
+  return { dx, dy, ms: Math.max(0, ms) };
+}
+
 /** Pull-to-refresh style spinner: a white disc with a turning arc. */
 function ProgressIndicator() {
   return (
@@ -61,11 +76,13 @@ function ProgressIndicator() {
 /**
  * A server-chosen web page in the data centre, framed. The frame gets no host headers or user
  * agent (a frame cannot carry them, and they are not the framed page's business); the host's web
- * view keeps refusing "velmora://" navigations of frames, and the page's "HandleScheme" messages
- * are taken only from this frame while it shows the origin it was given.
+ * view hands "velmora://" navigations of frames to its router, and the page's "HandleScheme"
+ * messages (app links, and the swipes that change tabs) are taken only from this frame while it
+ * shows the origin it was given.
  */
 export function WebPage({ url, controller, index, ref }: WebPageProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
+  const box = useRef<HTMLDivElement | null>(null);
   const [loaded, setLoaded] = useState(false);
   const origin = useMemo(() => webOrigin(url), [url]);
 
@@ -89,6 +106,12 @@ export function WebPage({ url, controller, index, ref }: WebPageProps) {
     const onMessage = (event: MessageEvent) => {
       const own = frame.current?.contentWindow;
       if (!own || event.source !== own || event.origin !== origin) return;
+      const swipe = swipeFromMessage(event.data);
+      if (swipe !== null) {
+        // The tab pages around this page decide what the swipe does.
+        box.current?.dispatchEvent(new CustomEvent<FrameSwipe>(FRAME_SWIPE_EVENT, { bubbles: true, detail: swipe }));
+        return;
+      }
       console.log(`HandleScheme: ${JSON.stringify(event.data)}`);
       const scheme = schemeFromMessage(event.data);
       if (scheme !== null) handleScheme(scheme);
@@ -98,7 +121,7 @@ export function WebPage({ url, controller, index, ref }: WebPageProps) {
   }, [origin]);
 
   return (
-    <div data-web-page={origin === null ? 'refused' : 'page'} style={{ position: 'relative', width: '100%', height: '100%', background: argb(0xff333d46), overflow: 'hidden' }}>
+    <div ref={box} data-web-page={origin === null ? 'refused' : 'page'} style={{ position: 'relative', width: '100%', height: '100%', background: argb(0xff333d46), overflow: 'hidden' }}>
       {origin === null ? null : (
         <iframe
           ref={frame}

@@ -106,6 +106,78 @@ describe('the data centre shell', () => {
     expect(await left()).toBe(start);
   });
 
+  it('a sideways swipe over a framed web page changes the tab, by the same rule; its app links reach the router', async () => {
+    const base = fixtureBase();
+    const tab = (id: number, label: string, tabs: { title: string; url: string; type: string }[]) => ({ id, label, item_type: '', sub_tabs: tabs });
+    const web = { id: 2, label: '转会', item_type: 'h5', item_url: `${base}/fixture/web/history.html?shell=swipe-web`, sub_tabs: [] };
+    const entries = [
+      tab(1, '甲联', [{ title: '积分', url: `${base}/fixture/data/standings/regular?shell=swipe-1`, type: '' }]),
+      web,
+      tab(3, '丙杯', [
+        { title: '积分', url: `${base}/fixture/data/standings/regular?shell=swipe-3`, type: '' },
+        { title: '历史', url: `${base}/fixture/web/history.html?shell=swipe-sub`, type: 'h5' },
+      ]),
+      tab(4, '丁杯', [{ title: '积分', url: `${base}/fixture/data/standings/regular?shell=swipe-4`, type: '' }]),
+    ];
+    session = await openModule({ route: '/', answers: { sharedData: JSON.stringify({ errCode: 0, data: { list: [{ title: 'G', data: [{ title: 'S', data: entries }] }] } }) } });
+    const s = session;
+    const selected = () => s.page.locator('[data-tab][aria-selected="true"]').textContent();
+    const swipe = async (frameSelector: string, from: [number, number], to: [number, number], startAt?: string) => {
+      // Once the page has slid into place.
+      await expect.poll(async () => (await s.page.locator(frameSelector).boundingBox())?.x).toBe(0);
+      const box = (await s.page.locator(frameSelector).boundingBox())!;
+      const y = box.y + box.height - 80;
+      const start = startAt ? (await s.page.frameLocator(frameSelector).locator(startAt).boundingBox())! : null;
+      const [x0, y0] = start ? [start.x + 20, start.y + start.height / 2] : [box.x + from[0], y + from[1]];
+      await s.page.mouse.move(x0, y0);
+      await s.page.mouse.down();
+      await s.page.mouse.move(x0 + (to[0] - from[0]), y0 + (to[1] - from[1]), { steps: 6 });
+      await s.page.mouse.up();
+    };
+    const webFrame = '[data-tab-page="1"] [data-web-page="page"] iframe';
+    await s.page.locator('[data-tab="1"]').click();
+    await s.page.frameLocator(webFrame).locator('#title').waitFor();
+
+    // Down the page, short, or on the page's own sideways strip: the tab stays.
+    await swipe(webFrame, [200, -200], [230, 100]);
+    await swipe(webFrame, [200, 0], [165, 0]);
+    await swipe(webFrame, [0, 0], [-250, 0], '#strip');
+    // A swipe message the frame did not send.
+    await s.page.evaluate(() => window.postMessage({ channel: 'HandleScheme', swipe: { dx: -300, dy: 0, ms: 100 } }, '*'));
+    await s.page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    expect(await selected()).toBe('转会');
+
+    await swipe(webFrame, [320, 0], [60, 0]);
+    await expect.poll(selected).toBe('丙杯');
+    await s.page.locator('[data-tab="1"]').click();
+    await swipe(webFrame, [40, 0], [320, 0]);
+    await expect.poll(selected).toBe('甲联');
+
+    // A web sub tab inside a competition's page passes its swipes on to the tabs too.
+    await s.page.locator('[data-tab="2"]').click();
+    await s.page.locator('[data-tab-page="2"] [data-segment="1"]').click();
+    const subFrame = '[data-tab-page="2"] [data-web-page="page"] iframe';
+    await s.page.frameLocator(subFrame).locator('#title').waitFor();
+    await swipe(subFrame, [320, 0], [60, 0]);
+    await expect.poll(selected).toBe('丁杯');
+
+    // A finger, as on a phone.
+    await s.page.locator('[data-tab="1"]').click();
+    await expect.poll(async () => (await s.page.locator(webFrame).boundingBox())?.x).toBe(0);
+    const cdp = await s.context.newCDPSession(s.page);
+    const y = (await s.page.locator(webFrame).boundingBox())!.y + 300;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 320, y }] });
+    for (let x = 290; x >= 80; x -= 30) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect.poll(selected).toBe('丙杯');
+
+    await s.page.locator('[data-tab="1"]').click();
+    await s.page.frameLocator(webFrame).locator('#link').click();
+    await s.waitForCall('vlmRouter');
+    expect((await s.calls('vlmRouter')).map((c) => JSON.parse(String(c.argument)) as unknown)).toEqual([{ router: 'velmora://team/7', type: -1 }]);
+    expect(s.page.frames().every((f) => !f.url().startsWith('velmora:'))).toBe(true);
+  });
+
   it('the pop-up lists the sections, closes with a chip\'s tab and sends "dataLabel" as a map', async () => {
     const s = await open('popup');
     await s.waitForCall('initDataTitle');
