@@ -208,6 +208,32 @@ describe('the data centre shell', () => {
     expect(await family('[data-row-type="6"] [data-title-strip] span')).toBe(theme);
   });
 
+  it('the pop-up\'s sections are as high as the strip reckons; the selected title does nothing; the last one ends the list at its bottom', async () => {
+    // The served menu: twelve sections, of 26 entries down to 8.
+    session = await openModule({ route: '/' });
+    const s = session;
+    await s.waitForCall('initDataTitle');
+    await s.page.locator('[data-popup-arrow]').click();
+    const list = s.page.locator('[data-label-list]');
+    await list.waitFor();
+    const sections = await s.page.locator('[data-label-section]').evaluateAll((els) => els.map((e) => [e.querySelectorAll('[data-chip]').length, e.getBoundingClientRect().height]));
+    expect(sections).toHaveLength(12);
+    for (const [n, height] of sections) expect(height).toBeCloseTo(75 + 35 * Math.ceil(n / 3) + 15 * (Math.ceil(n / 3) - 1), 0);
+
+    // The first scroll after opening is not followed, so title 0 stays selected; tapping it leaves the list.
+    await list.evaluate((e) => (e.scrollTop = 400));
+    await expect.poll(() => s.page.locator('[data-label-title][data-selected]').getAttribute('data-label-title')).toBe('0');
+    await s.page.locator('[data-label-title="0"]').click();
+    await s.page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    expect(await list.evaluate((e) => e.scrollTop)).toBe(400);
+
+    const total = sections.reduce((sum, [, h]) => sum + h, 0);
+    await s.page.locator('[data-label-title="11"]').click();
+    const view = await list.evaluate((e) => e.clientHeight);
+    await expect.poll(() => list.evaluate((e) => e.scrollTop)).toBeCloseTo(total - view, 0);
+    expect(await s.page.locator('[data-label-title][data-selected]').getAttribute('data-label-title')).toBe('11');
+  });
+
   it('one competition: an app bar titled by its label, no tab bar, back closes the view', async () => {
     session = await openModule({ route: { route: 'dataPageChild', data: '3' }, answers: { sharedData: menu('single') } });
     const s = session;

@@ -1,0 +1,58 @@
+import { describe, expect, it } from 'vitest';
+import { emptyDataUIModel, type DataUIModel } from './model/data_ui_model';
+import { RoundsUIModel } from './model/rounds_ui_model';
+import { checkData, localiseRows } from './common_data_page_state';
+
+const model = (type: number, fields: Partial<DataUIModel> = {}): DataUIModel => ({ ...emptyDataUIModel(), type, ...fields });
+const rows = (n: number) => Array.from({ length: n }, () => RoundsUIModel.create({ type: 2 }));
+
+describe('checkData', () => {
+  it.each([
+    ['standings of one row', model(1, { rows: rows(1) }), false],
+    ['standings of two rows', model(1, { rows: rows(2) }), true],
+    ['standings without rows', model(1), false],
+    ['statistics without rows', model(2), true],
+    ['team statistics without rows', model(7), true],
+    ['a schedule without rows', model(3, { rows: [] }), false],
+    ['a schedule of one row', model(3, { rows: rows(1) }), true],
+    ['all rounds of one row', model(8, { rows: rows(1) }), true],
+    ['by date without rounds', model(9, { rows: rows(3) }), false],
+    ['a web sub tab', model(10), true],
+    ['an unknown template', model(11, { rows: rows(5) }), false],
+  ])('%s: %s', (_, m, valid) => {
+    expect(checkData(m)).toBe(valid);
+  });
+
+  it('no model is never valid', () => {
+    expect(checkData(null)).toBe(false);
+  });
+});
+
+describe('localiseRows, with the default texts', () => {
+  const label = (labelText: string | null) => RoundsUIModel.create({ type: 1, matchType: 2, labelText });
+
+  it.each([
+    ['今天 星期三', 'Today Wed'],
+    // Only the first day word found is replaced, every time it stands in the label.
+    ['昨天 今天', 'Yesterday 今天'],
+    ['今天 / 今天 星期六', 'Today / Today Sat'],
+    ['明天 星期一 星期二', 'Tomorrow Mon 星期二'],
+    // The weekday word is looked for in the label as the server wrote it.
+    ['星期天', 'Sun'],
+    ['星期日', '星期日'],
+    ['10-15', '10-15'],
+  ])('%s reads %s', (text, shown) => {
+    const row = label(text);
+    localiseRows([row]);
+    expect(row.labelText).toBe(shown);
+  });
+
+  it('names an untitled knock-out title strip, and no other untitled row', () => {
+    const knockout = RoundsUIModel.create({ type: 6, title: '' });
+    const absent = RoundsUIModel.create({ type: 6 });
+    const titled = RoundsUIModel.create({ type: 6, title: '1/8' });
+    const other = RoundsUIModel.create({ type: 0, title: '' });
+    localiseRows([knockout, absent, titled, other]);
+    expect([knockout.title, absent.title, titled.title, other.title]).toEqual(['Elimination round', 'Elimination round', '1/8', '']);
+  });
+});
