@@ -112,6 +112,17 @@ describe('ties', () => {
     expect(await final.innerText()).toBe('Postponed');
     expect(await final.evaluate((e) => getComputedStyle(e).color)).toBe('rgb(244, 67, 54)');
   });
+
+  it('a tap on a main line opens its match only when it has a match_id; a tap on a leg opens the leg', async () => {
+    const s = (session = await openRanking('rankings/standings_cup_penalties'));
+    const ties = s.page.locator('[data-scroll-root] > [data-row-type="7"]');
+    // The second tie's main match has a scheme but no match_id.
+    await ties.nth(1).locator('[data-tie-main]').click();
+    await ties.nth(0).locator('[data-tie-main]').click();
+    await ties.nth(0).locator('[data-tie-leg]').nth(1).click();
+    await s.waitForCall('vlmRouter', 2);
+    expect(await routed(s)).toEqual(['velmora://match/9100', 'velmora://match/9102']);
+  });
 });
 
 describe('server-laid-out tables', () => {

@@ -118,6 +118,18 @@ describe('the schedule of all rounds', () => {
     await expect.poll(() => labelAtTop(s)).toMatch(/^第8轮 /);
   });
 
+  it('with two rounds flagged, the list opens on the first and the picker on the last', async () => {
+    const s = await openSchedule('/sched/all?season=league&cur=5,9');
+    await expect.poll(() => labelAtTop(s)).toBe('第5轮');
+    expect(await current(s)).toBe('第5轮');
+    await s.page.click('[data-round="current"]');
+    await expect.poll(() => s.page.locator('[data-picker="sheet"]').getAttribute('data-selected-index')).toBe('8');
+    // Confirming the picker's round moves the list to it.
+    await s.page.click('[data-picker="confirm"]');
+    await expect.poll(() => labelAtTop(s)).toBe('第9轮');
+    expect(await current(s)).toBe('第9轮');
+  });
+
   it('never moves a list shorter than its view; a refresh brings the new rows', async () => {
     const s = await openSchedule('/sched/all?season=league&n=12&cur=1');
     await s.page.click('[data-round="next"]');

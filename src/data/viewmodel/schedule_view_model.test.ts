@@ -262,3 +262,24 @@ describe('loading windows of days', () => {
     expect([loader.header.value, loader.loadMore.value]).toEqual([1, 0]);
   });
 });
+
+describe('day words of loaded rounds and windows, in a run without Chinese texts', () => {
+  it('a loaded round shows its labels in the loaded language', async () => {
+    const { fetch, calls } = scriptedFetch();
+    const loader = new ScheduleRoundLoader(matchRows(1), fetch);
+    void loader.chooseRound('https://x.example/r/2');
+    calls[0].answer(200, model([label('今天 星期三'), label('昨天 明天'), ...matchRows(1)]));
+    await flush();
+    expect(loader.rows.value?.slice(0, 2).map((r) => r.labelText)).toEqual(['Today Wed', 'Yesterday 明天']);
+  });
+
+  it('a loaded window of days shows its day labels in the loaded language', async () => {
+    const { fetch, calls } = scriptedFetch();
+    const loader = new ScheduleDateLoader(() => undefined, fetch);
+    loader.reset([day('10-15 星期三', 1)], null, '2025-10-20', 'https://d.example/s');
+    loader.start(1);
+    calls[0].answer(200, model([day('明天 星期四', 1), day('10-18 星期六', 2)], { nextDate: '' }));
+    await flush();
+    expect(loader.groups.map((g) => g?.labelText)).toEqual(['10-15 星期三', 'Tomorrow Thu', '10-18 Sat']);
+  });
+});

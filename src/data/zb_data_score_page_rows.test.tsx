@@ -18,3 +18,19 @@ describe('fonts of the standings list', () => {
     expect(/<span style="([^"]*)"[^>]*>2 - 1<\/span>/.exec(html)![1]).not.toContain('font-family');
   });
 });
+
+describe('the row-type switch', () => {
+  it('a row type outside the table shows "No data" in its place, and the other rows stay', () => {
+    const html = renderToStaticMarkup(<DataScorePage rows={[RoundsUIModel.create({ type: 42 }), RoundsUIModel.create({ type: 3, title: 'Notes' })]} />);
+    expect(html).toMatch(/<div data-row-type="42"><div[^>]*>No data<\/div><\/div>/);
+    expect(html).toContain('Notes');
+  });
+
+  it.each([
+    ['without a colour', null, 'rgb(43, 52, 60)'],
+    ['with its colour', 0xff16b13a, 'rgb(22, 177, 58)'],
+  ])('a divider row %s', (_, dividerColor, background) => {
+    const html = renderToStaticMarkup(<DataScorePage rows={[RoundsUIModel.create({ type: 8, dividerHeight: 4, dividerColor })]} />);
+    expect(html).toContain(`<div data-divider="" style="height:4px;background:${background}"></div>`);
+  });
+});
