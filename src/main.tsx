@@ -12,6 +12,7 @@ import { preloadHomeScreen, VLMApp } from './vlm_app';
 import { warmParseRunner } from './services/network/https';
 import { isInteger } from './common/lang';
 import { loadProxyPreferences } from './utils/debug_proxy';
+import { chooseTransport, transportOfSearch } from './services/network/transport_choice';
 
 /** The initial route as the host passed it: `index.html?initialRoute=<text>`, else "/". */
 export function initialRouteText(search: string): string {
@@ -35,6 +36,7 @@ export async function main(): Promise<void> {
   const routeText = initialRouteText(window.location.search);
   console.log(`>>> data ${routeText}`);
   addMethodCallHandler();
+  chooseTransport(transportOfSearch(window.location.search));
   SysBroadcast.registerBroadcast();
   preloadHomeScreen(peekHomeScreen(routeText));
   warmParseRunner();
