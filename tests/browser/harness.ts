@@ -130,9 +130,10 @@ export async function openModule(options: OpenOptions = {}): Promise<ModuleSessi
   }
   const route = options.route === undefined ? null : typeof options.route === 'string' ? options.route : JSON.stringify(options.route);
   const params = [...(options.transport === 'host' ? ['transport=host'] : []), ...(route === null ? [] : [`initialRoute=${encodeURIComponent(route)}`])];
-  const query = params.length === 0 ? '' : `?${params.join('&')}`;
+  const path = options.path ?? 'index.html';
+  const query = params.length === 0 ? '' : `${path.includes('?') ? '&' : '?'}${params.join('&')}`;
   const base = options.base ?? moduleBase();
-  await page.goto(`${base}/${options.path ?? 'index.html'}${query}`);
+  await page.goto(`${base}/${path}${query}`);
 
   const sent = () => page.evaluate(() => (window as unknown as { __hostLog: HostMessage[] }).__hostLog ?? []);
   const deliver = (message: unknown) =>
