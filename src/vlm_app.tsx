@@ -1,6 +1,6 @@
-import { lazy, Suspense, useState, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
+import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { Global } from './utils/global';
-import { themeProvider } from './utils/theme_provider';
+import { useAppTheme } from './utils/theme_provider';
 import { ModuleNavigator, NavigatorView } from './common/navigator';
 import { ToastHost } from './ui/toast';
 import { homeScreen, namedRoutes, type HomeScreen } from './home_dispatch';
@@ -70,8 +70,9 @@ export interface VLMAppProps extends RouteArgs {
 
 /** The root: theme on the root element, and the navigator whose first screen is the home screen. */
 export function VLMApp({ route, data, subData, navigator, initialNamedRoute }: VLMAppProps) {
-  const provider = themeProvider();
-  useSyncExternalStore(provider.subscribe, provider.getVersion, provider.getVersion);
+  // The screens read `Global.dark`; the root itself draws the theme of the mode, as the platform's
+  // brightness decides it in system mode.
+  const { theme, dark } = useAppTheme();
   const locale = Global.getLocalLanguage();
   loadTexts(locale);
   useState(() => {
@@ -85,11 +86,10 @@ export function VLMApp({ route, data, subData, navigator, initialNamedRoute }: V
     }
     return null;
   });
-  const theme = Global.dark ? provider.darkTheme : provider.lightTheme;
   return (
     <div
       id="vlm-app"
-      data-theme={Global.dark ? 'dark' : 'light'}
+      data-theme={dark ? 'dark' : 'light'}
       lang={locale.countryCode ? `${locale.languageCode}-${locale.countryCode}` : locale.languageCode}
       style={{ position: 'fixed', inset: 0, background: theme.background, transition: 'background-color 200ms', WebkitTextSizeAdjust: '100%' }}
     >

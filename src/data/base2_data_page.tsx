@@ -9,7 +9,7 @@ import { ZBFontManager } from '../services/manager/zb_font_manager';
 import { hostBridge } from '../services/host/host_bridge';
 import { Global } from '../utils/global';
 import { setDebugProxy } from '../utils/debug_proxy';
-import { themeProvider } from '../utils/theme_provider';
+import { useAppTheme } from '../utils/theme_provider';
 import { useNavigator } from '../common/navigator';
 import { PopupWindowButton } from '../ZBCommon/ZBUIKit/popup_window_button';
 import { Base2DataPageState } from './base2_data_page_state';
@@ -81,7 +81,7 @@ function TabPage({ entry, index, controller, teamId1, teamId2 }: { entry: DataMe
 export function Base2DataPage({ menuId, teamId1, teamId2 }: Base2DataPageProps) {
   const [state] = useState(() => new Base2DataPageState(menuId));
   useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
-  useSyncExternalStore(themeProvider().subscribe, themeProvider().getVersion, themeProvider().getVersion);
+  const { theme } = useAppTheme();
 
   const navigator = useNavigator();
   useEffect(() => {
@@ -123,7 +123,7 @@ export function Base2DataPage({ menuId, teamId1, teamId2 }: Base2DataPageProps) 
       ) : (
         <>
           {state.wholeDataCentre && controller ? (
-            <div style={{ background: Global.dark ? themeProvider().darkTheme.primary : themeProvider().lightTheme.primary }}>
+            <div style={{ background: theme.primary }}>
               <TabBar state={state} controller={controller} />
             </div>
           ) : null}

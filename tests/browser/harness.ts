@@ -56,6 +56,8 @@ export interface OpenOptions {
   base?: string;
   /** Accept the page server's own certificate (an HTTPS page server of a test). */
   ignoreHTTPSErrors?: boolean;
+  /** The platform's brightness; light when absent. */
+  colorScheme?: 'light' | 'dark';
 }
 
 export interface ModuleSession {
@@ -120,6 +122,7 @@ export async function openModule(options: OpenOptions = {}): Promise<ModuleSessi
     timezoneId: options.timezoneId ?? 'Asia/Shanghai',
     locale: 'zh-CN',
     ignoreHTTPSErrors: options.ignoreHTTPSErrors ?? false,
+    colorScheme: options.colorScheme ?? 'light',
   });
   const page = await context.newPage();
   if (options.clockAt !== undefined) await page.clock.install({ time: options.clockAt });
