@@ -72,22 +72,14 @@ export type ChineseTextKey = (typeof chineseTextKeys)[number];
 `;
 }
 
-function tableFile(rows, locale, column, name) {
+function tableFile(rows, column, name) {
   return `${GENERATED}
-import { MessageLookup, type FullTable } from './message_lookup';
+import type { FullTable } from './message_lookup';
 
 /** The ${name} texts. */
 export const texts = {
 ${rows.map((r) => `  ${r.key}: ${quote(r[column])},`).join('\n')}
 } satisfies FullTable;
-
-let lookup: MessageLookup | null = null;
-
-/** The ${name} table, built at its first read. */
-export function messages(): MessageLookup {
-  lookup ??= new MessageLookup('${locale}', texts);
-  return lookup;
-}
 `;
 }
 
@@ -101,7 +93,7 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   checkMessageRows(rows);
   const out = resolve(import.meta.dirname, '..', 'src', 'generated', 'intl');
   writeFileSync(join(out, 'message_keys.ts'), keysFile(rows));
-  writeFileSync(join(out, 'messages_zh.ts'), tableFile(rows, 'zh', 'zh', 'Chinese (simplified)'));
-  writeFileSync(join(out, 'messages_en.ts'), tableFile(rows, 'en', 'en', 'English'));
+  writeFileSync(join(out, 'messages_zh.ts'), tableFile(rows, 'zh', 'Chinese (simplified)'));
+  writeFileSync(join(out, 'messages_en.ts'), tableFile(rows, 'en', 'English'));
   console.log(`${rows.length} keys written to ${out}`);
 }

@@ -15,20 +15,21 @@ export type TableWithoutDateUpTo = TextsOf<Exclude<MessageKey, 'date_up_to'>>;
 /** The Korean table leaves out every key whose text the other tables keep in Chinese. */
 export type TableWithoutChineseTexts = TextsOf<Exclude<MessageKey, ChineseTextKey>>;
 
-type AnyTable = Readonly<Partial<Record<MessageKey, string>>>;
+/** The texts of any of the tables. */
+export type MessageTexts = Readonly<Partial<Record<MessageKey, string>>>;
 
 /** One locale's messages by key, as the text accessor looks them up. */
 export class MessageLookup {
   readonly localeName: string;
   readonly messages: ReadonlyMap<string, FixedTextMessage>;
 
-  constructor(localeName: string, texts: AnyTable) {
+  constructor(localeName: string, texts: MessageTexts) {
     this.localeName = localeName;
     this.messages = MessageLookup.notInlinedMessages(texts);
   }
 
   /** The table's messages, in ascending key order; built once, never changed. */
-  static notInlinedMessages(texts: AnyTable): ReadonlyMap<string, FixedTextMessage> {
+  static notInlinedMessages(texts: MessageTexts): ReadonlyMap<string, FixedTextMessage> {
     const messages = new Map<string, FixedTextMessage>();
     for (const key of Object.keys(texts).sort()) {
       const text = texts[key as MessageKey];

@@ -4,14 +4,15 @@
  * its built-in default.
  */
 import type { MessageKey } from './message_keys';
-import type { MessageLookup } from './message_lookup';
+import { MessageLookup, type MessageTexts } from './message_lookup';
 
 /** The tables the module carries, in the order the registry lists them. */
 export const localeNames = ['ar', 'de', 'en', 'es', 'fr', 'id', 'it', 'ja', 'ko', 'pt', 'ru', 'th', 'vi', 'zh', 'zh_HK', 'zh_TW'] as const;
 export type LocaleName = (typeof localeNames)[number];
 
+/** A table's file: its texts by key, nothing else, so that its chunk is the table alone. */
 interface MessageLibrary {
-  messages(): MessageLookup;
+  readonly texts: MessageTexts;
 }
 
 // One chunk per table: the first screen carries only the registry, and a language costs its
@@ -35,8 +36,10 @@ const chunks: { readonly [N in LocaleName]: () => Promise<MessageLibrary> } = {
   zh_TW: () => import('./messages_zh_TW'),
 };
 
-/** The libraries whose chunk has arrived. */
-const loadedLibraries = new Map<string, MessageLibrary>();
+/** The texts of the tables whose chunk has arrived. */
+const loadedTexts = new Map<string, MessageTexts>();
+/** Each locale's one `MessageLookup`, made at the first `findExact` after its chunk arrived. */
+const lookups = new Map<string, MessageLookup>();
 
 let deferred: ReadonlyMap<string, () => Promise<void>> | null = null;
 
@@ -46,7 +49,7 @@ export function deferredLibraries(): ReadonlyMap<string, () => Promise<void>> {
     localeNames.map((name) => [
       name,
       async () => {
-        loadedLibraries.set(name, await chunks[name]());
+        loadedTexts.set(name, (await chunks[name]()).texts);
       },
     ]),
   );
@@ -108,7 +111,12 @@ export function verifiedLocale<F>(name: string, exists: (candidate: string) => b
 /** The table of exactly this locale name, once its chunk has arrived; else null. */
 export function findExact(localeName: string): MessageLookup | null {
   for (const name of localeNames) {
-    if (name === localeName) return loadedLibraries.get(name)?.messages() ?? null;
+    if (name !== localeName) continue;
+    const texts = loadedTexts.get(name);
+    if (texts === undefined) return null;
+    let lookup = lookups.get(name);
+    if (lookup === undefined) lookups.set(name, (lookup = new MessageLookup(name, texts)));
+    return lookup;
   }
   return null;
 }

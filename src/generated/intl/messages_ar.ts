@@ -1,9 +1,9 @@
 // The module's own translations: the Arabic wording of the English texts, written for this module.
 // The texts that the English table keeps in Chinese stay Chinese here, but for `date_expiration`;
 // the table carries no `date_up_to`.
-import { MessageLookup, type TableWithoutDateUpTo } from './message_lookup';
+import type { TableWithoutDateUpTo } from './message_lookup';
 
-const texts = {
+export const texts = {
   action_reset: 'إعادة تعيين',
   action_save: 'حفظ',
   action_search: 'بحث',
@@ -111,10 +111,3 @@ const texts = {
   team_home: 'المضيف',
 } satisfies TableWithoutDateUpTo;
 
-let lookup: MessageLookup | null = null;
-
-/** The Arabic table, built at its first read. */
-export function messages(): MessageLookup {
-  lookup ??= new MessageLookup('ar', texts);
-  return lookup;
-}

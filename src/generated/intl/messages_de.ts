@@ -1,9 +1,9 @@
 // The module's own translations: the German wording of the English texts, written for this module.
 // The texts that the English table keeps in Chinese stay Chinese here, but for `date_expiration`;
 // the table carries no `date_up_to`.
-import { MessageLookup, type TableWithoutDateUpTo } from './message_lookup';
+import type { TableWithoutDateUpTo } from './message_lookup';
 
-const texts = {
+export const texts = {
   action_reset: 'Zurücksetzen',
   action_save: 'Speichern',
   action_search: 'Suchen',
@@ -111,10 +111,3 @@ const texts = {
   team_home: 'Heim',
 } satisfies TableWithoutDateUpTo;
 
-let lookup: MessageLookup | null = null;
-
-/** The German table, built at its first read. */
-export function messages(): MessageLookup {
-  lookup ??= new MessageLookup('de', texts);
-  return lookup;
-}

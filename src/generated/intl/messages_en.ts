@@ -1,6 +1,6 @@
 // Written by scripts/extract_message_tables.mjs from the product's text document; run it again
 // rather than editing this file.
-import { MessageLookup, type FullTable } from './message_lookup';
+import type { FullTable } from './message_lookup';
 
 /** The English texts. */
 export const texts = {
@@ -111,11 +111,3 @@ export const texts = {
   state_undetermined: 'TBD',
   team_home: 'Home',
 } satisfies FullTable;
-
-let lookup: MessageLookup | null = null;
-
-/** The English table, built at its first read. */
-export function messages(): MessageLookup {
-  lookup ??= new MessageLookup('en', texts);
-  return lookup;
-}

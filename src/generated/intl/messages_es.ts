@@ -1,8 +1,8 @@
 // The module's own translations: the Spanish wording of the English texts, written for this module.
 // The texts that the English table keeps in Chinese stay Chinese here too.
-import { MessageLookup, type FullTable } from './message_lookup';
+import type { FullTable } from './message_lookup';
 
-const texts = {
+export const texts = {
   action_reset: 'Restablecer',
   action_save: 'Guardar',
   action_search: 'Buscar',
@@ -111,10 +111,3 @@ const texts = {
   team_home: 'Local',
 } satisfies FullTable;
 
-let lookup: MessageLookup | null = null;
-
-/** The Spanish table, built at its first read. */
-export function messages(): MessageLookup {
-  lookup ??= new MessageLookup('es', texts);
-  return lookup;
-}

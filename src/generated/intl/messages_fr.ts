@@ -1,8 +1,8 @@
 // The module's own translations: the French wording of the English texts, written for this module.
 // The texts that the English table keeps in Chinese stay Chinese here too.
-import { MessageLookup, type FullTable } from './message_lookup';
+import type { FullTable } from './message_lookup';
 
-const texts = {
+export const texts = {
   action_reset: 'Réinitialiser',
   action_save: 'Enregistrer',
   action_search: 'Rechercher',
@@ -111,10 +111,3 @@ const texts = {
   team_home: 'Domicile',
 } satisfies FullTable;
 
-let lookup: MessageLookup | null = null;
-
-/** The French table, built at its first read. */
-export function messages(): MessageLookup {
-  lookup ??= new MessageLookup('fr', texts);
-  return lookup;
-}

@@ -1,8 +1,8 @@
 // The module's own translations: the Japanese wording of the English texts, written for this module.
 // The texts that the English table keeps in Chinese stay Chinese here too.
-import { MessageLookup, type FullTable } from './message_lookup';
+import type { FullTable } from './message_lookup';
 
-const texts = {
+export const texts = {
   action_reset: 'リセット',
   action_save: '保存',
   action_search: '検索',
@@ -111,10 +111,3 @@ const texts = {
   team_home: 'ホーム',
 } satisfies FullTable;
 
-let lookup: MessageLookup | null = null;
-
-/** The Japanese table, built at its first read. */
-export function messages(): MessageLookup {
-  lookup ??= new MessageLookup('ja', texts);
-  return lookup;
-}

@@ -1,8 +1,8 @@
 // The module's own translations: the Korean wording of the English texts, written for this module.
 // The table leaves out the keys whose English text is Chinese, so those show their built-in texts.
-import { MessageLookup, type TableWithoutChineseTexts } from './message_lookup';
+import type { TableWithoutChineseTexts } from './message_lookup';
 
-const texts = {
+export const texts = {
   action_reset: '초기화',
   action_save: '저장',
   action_search: '검색',
@@ -65,10 +65,3 @@ const texts = {
   team_home: '홈',
 } satisfies TableWithoutChineseTexts;
 
-let lookup: MessageLookup | null = null;
-
-/** The Korean table, built at its first read. */
-export function messages(): MessageLookup {
-  lookup ??= new MessageLookup('ko', texts);
-  return lookup;
-}

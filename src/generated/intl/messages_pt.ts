@@ -1,8 +1,8 @@
 // The module's own translations: the Portuguese wording of the English texts, written for this module.
 // The texts that the English table keeps in Chinese stay Chinese here too.
-import { MessageLookup, type FullTable } from './message_lookup';
+import type { FullTable } from './message_lookup';
 
-const texts = {
+export const texts = {
   action_reset: 'Redefinir',
   action_save: 'Salvar',
   action_search: 'Pesquisar',
@@ -111,10 +111,3 @@ const texts = {
   team_home: 'Casa',
 } satisfies FullTable;
 
-let lookup: MessageLookup | null = null;
-
-/** The Portuguese table, built at its first read. */
-export function messages(): MessageLookup {
-  lookup ??= new MessageLookup('pt', texts);
-  return lookup;
-}

@@ -1,8 +1,8 @@
 // The module's own translations: the Thai wording of the English texts, written for this module.
 // The texts that the English table keeps in Chinese stay Chinese here too.
-import { MessageLookup, type FullTable } from './message_lookup';
+import type { FullTable } from './message_lookup';
 
-const texts = {
+export const texts = {
   action_reset: 'รีเซ็ต',
   action_save: 'บันทึก',
   action_search: 'ค้นหา',
@@ -111,10 +111,3 @@ const texts = {
   team_home: 'เหย้า',
 } satisfies FullTable;
 
-let lookup: MessageLookup | null = null;
-
-/** The Thai table, built at its first read. */
-export function messages(): MessageLookup {
-  lookup ??= new MessageLookup('th', texts);
-  return lookup;
-}

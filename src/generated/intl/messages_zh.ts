@@ -1,6 +1,6 @@
 // Written by scripts/extract_message_tables.mjs from the product's text document; run it again
 // rather than editing this file.
-import { MessageLookup, type FullTable } from './message_lookup';
+import type { FullTable } from './message_lookup';
 
 /** The Chinese (simplified) texts. */
 export const texts = {
@@ -111,11 +111,3 @@ export const texts = {
   state_undetermined: '待定',
   team_home: '主',
 } satisfies FullTable;
-
-let lookup: MessageLookup | null = null;
-
-/** The Chinese (simplified) table, built at its first read. */
-export function messages(): MessageLookup {
-  lookup ??= new MessageLookup('zh', texts);
-  return lookup;
-}

@@ -1,6 +1,6 @@
 // The module's own translations: the traditional-script forms of the Chinese texts, with the wording
 // used in Taiwan and Hong Kong, written for this module. Hong Kong's table is built from these texts.
-import { MessageLookup, type FullTable } from './message_lookup';
+import type { FullTable } from './message_lookup';
 
 export const texts = {
   action_reset: '重設',
@@ -111,10 +111,3 @@ export const texts = {
   team_home: '主',
 } satisfies FullTable;
 
-let lookup: MessageLookup | null = null;
-
-/** The Taiwan table, built at its first read. */
-export function messages(): MessageLookup {
-  lookup ??= new MessageLookup('zh_TW', texts);
-  return lookup;
-}
