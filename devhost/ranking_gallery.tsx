@@ -78,18 +78,19 @@ function Gallery() {
   const isPlayer = loaded.state === 'ready' && loaded.model.type === 4;
   return (
     <div data-screen="RankingGallery" data-page-state={loaded.state} style={{ height: '100%', display: 'flex', flexDirection: 'column', background: argb(0xff333d46) }}>
-      {isPlayer ? (
-        <div style={{ display: 'flex', gap: 6, padding: 6 }}>
-          {subTabs.map((t, i) => (
-            <button key={i} data-subtab={i} aria-pressed={i === tabIndex} onClick={() => setTabIndex(i)}>
-              {t.title}
-            </button>
-          ))}
-          <button data-reload="" onClick={() => setLoads((n) => n + 1)}>
-            Reload
-          </button>
-        </div>
-      ) : null}
+      {/* Reload hands the page new rows of the same answer, as a refresh does. */}
+      <div style={{ display: 'flex', gap: 6, padding: 6 }}>
+        {isPlayer
+          ? subTabs.map((t, i) => (
+              <button key={i} data-subtab={i} aria-pressed={i === tabIndex} onClick={() => setTabIndex(i)}>
+                {t.title}
+              </button>
+            ))
+          : null}
+        <button data-reload="" onClick={() => setLoads((n) => n + 1)}>
+          Reload
+        </button>
+      </div>
       <div style={{ flex: 1, minHeight: 0 }}>
         {loaded.state === 'failed' ? <div style={{ color: '#fff', padding: 12 }}>{loaded.message}</div> : null}
         {loaded.state === 'ready' ? page(loaded.model, subTabs[tabIndex]) : null}

@@ -1,6 +1,5 @@
 import { lazy, Suspense, useState, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
-import { Global } from './utils/global';
-import { themeProvider } from './utils/theme_provider';
+import { useAppTheme } from './utils/theme_provider';
 import { ModuleNavigator, NavigatorView } from './common/navigator';
 import { ToastHost } from './ui/toast';
 import { homeScreen, namedRoutes, type HomeScreen } from './home_dispatch';
@@ -64,8 +63,9 @@ export interface VLMAppProps extends RouteArgs {
  * home screen, shown once its texts are in.
  */
 export function VLMApp({ route, data, subData, navigator, initialNamedRoute, texts = localeStore() }: VLMAppProps) {
-  const provider = themeProvider();
-  useSyncExternalStore(provider.subscribe, provider.getVersion, provider.getVersion);
+  // The screens read `Global.dark`; the root itself draws the theme of the mode, as the platform's
+  // brightness decides it in system mode.
+  const { theme, dark } = useAppTheme();
   // A new locale renders the screens again, so every text they read from S.current follows it.
   const { locale, ready } = useSyncExternalStore(texts.subscribe, texts.getSnapshot, texts.getSnapshot);
   useState(() => {
@@ -79,11 +79,10 @@ export function VLMApp({ route, data, subData, navigator, initialNamedRoute, tex
     }
     return null;
   });
-  const theme = Global.dark ? provider.darkTheme : provider.lightTheme;
   return (
     <div
       id="vlm-app"
-      data-theme={Global.dark ? 'dark' : 'light'}
+      data-theme={dark ? 'dark' : 'light'}
       lang={localeTag(locale)}
       style={{ position: 'fixed', inset: 0, background: theme.background, transition: 'background-color 200ms', WebkitTextSizeAdjust: '100%' }}
     >

@@ -2,6 +2,7 @@ import { lazy, Suspense, useEffect, useRef, useState, useSyncExternalStore } fro
 import { argb, du } from '../common/design_units';
 import { DataAppBar } from '../common/data_app_bar';
 import { LoadingKit } from '../common/loading_kit';
+import { DrawFailureView, ErrorBoundary } from '../common/error_boundary';
 import { Colors2 } from '../config/colors2';
 import { ColorsUtil } from '../config/colors_util';
 import { NetState } from '../services/network/net_state';
@@ -9,7 +10,7 @@ import { ZBFontManager } from '../services/manager/zb_font_manager';
 import { hostBridge } from '../services/host/host_bridge';
 import { Global } from '../utils/global';
 import { setDebugProxy } from '../utils/debug_proxy';
-import { themeProvider } from '../utils/theme_provider';
+import { useAppTheme } from '../utils/theme_provider';
 import { useNavigator } from '../common/navigator';
 import { PopupWindowButton } from '../ZBCommon/ZBUIKit/popup_window_button';
 import { Base2DataPageState } from './base2_data_page_state';
@@ -66,14 +67,25 @@ function TabBar({ state, controller }: { state: Base2DataPageState; controller: 
 }
 
 function TabPage({ entry, index, controller, teamId1, teamId2 }: { entry: DataMenuEntity; index: number; controller: TabController; teamId1: string | null; teamId2: string | null }) {
+  const web = entry.itemType === 'h5';
+  // A tab that fails while drawing shows its own failure view; the tab bar and the other tabs go on.
   return (
-    <Suspense fallback={<LoadingKit bgColor={0xff333d46} />}>
-      {entry.itemType === 'h5' ? (
-        <WebPage key={`${entry.itemUrl}_${index}`} url={entry.itemUrl ?? ''} controller={controller} index={index} />
-      ) : (
-        <CommonDataPage menu={entry} controller={controller} index={index} teamId1={teamId1} teamId2={teamId2} />
+    <ErrorBoundary
+      name={`data tab ${index}`}
+      fallback={(retry) => (
+        <div data-screen={web ? 'WebPage' : 'CommonDataPage'} data-tab-failed="" style={{ height: '100%' }}>
+          <DrawFailureView bgColor={0xff333d46} textColor={0xff929cad} onRetry={retry} />
+        </div>
       )}
-    </Suspense>
+    >
+      <Suspense fallback={<LoadingKit bgColor={0xff333d46} />}>
+        {web ? (
+          <WebPage key={`${entry.itemUrl}_${index}`} url={entry.itemUrl ?? ''} controller={controller} index={index} />
+        ) : (
+          <CommonDataPage menu={entry} controller={controller} index={index} teamId1={teamId1} teamId2={teamId2} />
+        )}
+      </Suspense>
+    </ErrorBoundary>
   );
 }
 
@@ -81,7 +93,7 @@ function TabPage({ entry, index, controller, teamId1, teamId2 }: { entry: DataMe
 export function Base2DataPage({ menuId, teamId1, teamId2 }: Base2DataPageProps) {
   const [state] = useState(() => new Base2DataPageState(menuId));
   useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
-  useSyncExternalStore(themeProvider().subscribe, themeProvider().getVersion, themeProvider().getVersion);
+  const { theme } = useAppTheme();
 
   const navigator = useNavigator();
   useEffect(() => {
@@ -123,7 +135,7 @@ export function Base2DataPage({ menuId, teamId1, teamId2 }: Base2DataPageProps) 
       ) : (
         <>
           {state.wholeDataCentre && controller ? (
-            <div style={{ background: Global.dark ? themeProvider().darkTheme.primary : themeProvider().lightTheme.primary }}>
+            <div style={{ background: theme.primary }}>
               <TabBar state={state} controller={controller} />
             </div>
           ) : null}
