@@ -1,7 +1,9 @@
 import type { HostEndpoint } from '../src/services/host/host_endpoint';
 import { createHostRequests } from './host_requests.mjs';
 import { bridgeLogText } from './bridge_log_text';
+import { interactAnswers } from './interact_answers';
 import { messageAnswers } from './message_answers';
+import { teamAnswers } from './team_answers';
 
 /** One line of the simulated host's log: what crossed the bridge, with the raw text. */
 export interface HostLogEntry {
@@ -52,6 +54,8 @@ export function defaultAnswers(): Record<string, (argument: unknown) => unknown>
     request_ads: () => JSON.stringify([ad]),
     setTeamHostData: () => 'ok',
     ...messageAnswers(),
+    ...interactAnswers(),
+    ...teamAnswers(),
   };
 }
 

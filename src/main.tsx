@@ -13,6 +13,7 @@ import { warmParseRunner } from './services/network/https';
 import { isInteger } from './common/lang';
 import { loadProxyPreferences } from './utils/debug_proxy';
 import { chooseTransport, transportOfSearch } from './services/network/transport_choice';
+import { startLocaleStore } from './utils/locale_store';
 
 /** The initial route as the host passed it: `index.html?initialRoute=<text>`, else "/". */
 export function initialRouteText(search: string): string {
@@ -42,6 +43,7 @@ export async function main(): Promise<void> {
   warmParseRunner();
   await globalInit();
   const args = pageWithRoute(routeText);
+  startLocaleStore();
   const navigator = moduleNavigator();
   hostBridge().setBackHandler(() => navigator.handleBack());
   const container = document.getElementById('root');
