@@ -26,7 +26,8 @@ const fixturePath = params.get('fixture') ?? 'rankings/standings_group_zones';
 const fixtureBase = (params.get('base') ?? (import.meta.env.VITE_FIXTURE_BASE as string | undefined) ?? 'http://127.0.0.1:8787').replace(/\/+$/, '');
 const teamId1 = params.get('team1');
 const teamId2 = params.get('team2');
-void S.load({ languageCode: params.get('lang') ?? 'en' });
+// The page shows once its language's table is in, as the module's root waits for it.
+const textsLoaded = S.load({ languageCode: params.get('lang') ?? 'en' });
 
 configureBuildSettings(fixtureHosts(fixtureBase));
 installHostBridge(findHostEndpoint());
@@ -109,4 +110,4 @@ function Root() {
 }
 
 const container = document.getElementById('root');
-if (container) createRoot(container).render(<Root />);
+if (container) void textsLoaded.then(() => createRoot(container).render(<Root />));

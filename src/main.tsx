@@ -12,6 +12,8 @@ import { preloadHomeScreen, VLMApp } from './vlm_app';
 import { warmParseRunner } from './services/network/https';
 import { isInteger } from './common/lang';
 import { loadProxyPreferences } from './utils/debug_proxy';
+import { chooseTransport, transportOfSearch } from './services/network/transport_choice';
+import { startLocaleStore } from './utils/locale_store';
 
 /** The initial route as the host passed it: `index.html?initialRoute=<text>`, else "/". */
 export function initialRouteText(search: string): string {
@@ -35,11 +37,13 @@ export async function main(): Promise<void> {
   const routeText = initialRouteText(window.location.search);
   console.log(`>>> data ${routeText}`);
   addMethodCallHandler();
+  chooseTransport(transportOfSearch(window.location.search));
   SysBroadcast.registerBroadcast();
   preloadHomeScreen(peekHomeScreen(routeText));
   warmParseRunner();
   await globalInit();
   const args = pageWithRoute(routeText);
+  startLocaleStore();
   const navigator = moduleNavigator();
   hostBridge().setBackHandler(() => navigator.handleBack());
   const container = document.getElementById('root');
