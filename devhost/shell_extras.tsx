@@ -13,7 +13,7 @@ import { TabController } from '../src/data/tab_controller';
 import { WebPage, type WebPageHandle } from '../src/data/web_page';
 import { DataBannerAd, requestAds } from '../src/data/data_banner_ad';
 import { DataPicker } from '../src/data/zb_data_compentiontime_picker';
-import { SeasonChooser } from '../src/data/season_chooser';
+import { SeasonChooser } from '../src/data/viewmodel/season_chooser';
 import type { AdsModel } from '../src/models/ads_model';
 
 const params = new URLSearchParams(window.location.search);
@@ -40,6 +40,7 @@ const chooser = new SeasonChooser({
     chosen.push(`${name}:${(subTabs ?? []).map((t) => t.title).join('+')}`);
     for (const l of chosenListeners) l();
   },
+  showPicker: (items, onConfirm, index) => DataPicker.showDatePicker(items, onConfirm, index),
 });
 
 function Root() {

@@ -9,7 +9,8 @@ import { pageWithRoute } from './utils/initial_route';
 import { moduleNavigator } from './common/navigator';
 import { namedRoutes, peekHomeScreen } from './home_dispatch';
 import { preloadHomeScreen, VLMApp } from './vlm_app';
-import { warmParseRunner } from './services/network/https';
+import { installParseRunner } from './services/network/https';
+import { FallbackParseRunner, InProcessParseRunner, WorkerParseRunner } from './services/network/parse_runner';
 import { isInteger } from './common/lang';
 import { loadProxyPreferences } from './utils/debug_proxy';
 
@@ -25,6 +26,18 @@ export async function globalInit(): Promise<void> {
   loadProxyPreferences();
 }
 
+/**
+ * Typed answers are parsed on one background worker; where it cannot start or dies, in process
+ * with the same readers (the registry then loads on the main thread, on first need).
+ */
+function installWorkerParseRunner(): void {
+  const worker = new WorkerParseRunner(() => new Worker(new URL('./worker_entry.ts', import.meta.url), { type: 'module' }));
+  const runner = new FallbackParseRunner(worker, () => new InProcessParseRunner(async () => (await import('./worker_entry')).parserRegistry));
+  installParseRunner(runner);
+  // Gets the worker going while the host is asked for its headers.
+  runner.warm();
+}
+
 function addMethodCallHandler(): void {
   installHostBridge(findHostEndpoint()).setMethodCallHandler((method, argument) => {
     if (method === 'change_theme' && isInteger(argument)) themeProvider().changeThemeMode(themeModeOfIndex(argument));
@@ -37,7 +50,7 @@ export async function main(): Promise<void> {
   addMethodCallHandler();
   SysBroadcast.registerBroadcast();
   preloadHomeScreen(peekHomeScreen(routeText));
-  warmParseRunner();
+  installWorkerParseRunner();
   await globalInit();
   const args = pageWithRoute(routeText);
   const navigator = moduleNavigator();

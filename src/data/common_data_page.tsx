@@ -3,7 +3,8 @@ import { hostBridge } from '../services/host/host_bridge';
 import { AdsModel } from '../models/ads_model';
 import { DataBannerAd, requestAds } from './data_banner_ad';
 import { usePauseReload } from './page_pause_reload';
-import { SeasonChooser } from './season_chooser';
+import { SeasonChooser } from './viewmodel/season_chooser';
+import { DataPicker } from './zb_data_compentiontime_picker';
 import { WebPage, type WebPageHandle } from './web_page';
 import { argb } from '../common/design_units';
 import { EmptyWidget } from '../common/empty_widget';
@@ -142,6 +143,7 @@ export function CommonDataPage(props: CommonDataPageProps) {
         seasonUrl: route.seasonUrl,
         getSeasonTitle: () => route.seasonTitle,
         onSeasonChosen: (tabs, name) => route.onSeasonChosen(tabs, name),
+        showPicker: (items, onConfirm, index) => DataPicker.showDatePicker(items, onConfirm, index),
       }),
   );
 

@@ -1,6 +1,24 @@
 import { asObject, itemPath, readObjectList, readText, type JsonObject } from '../../common/strict_json';
-import type { RankingGsonListModel, RankingGsonModel } from '../season_chooser';
+import type { ResponseParser } from '../../models/response_parser';
 import { RankingTabModel } from './ranking_tab_model';
+
+/** One season of a competition. */
+export interface RankingGsonModel {
+  subTabs: RankingTabModel[] | null;
+  lastModify: string | null;
+  seasonName: string | null;
+  seasonId: string | null;
+}
+
+/** The season list of a competition; `list` stays absent until a non-empty list is parsed. */
+export interface RankingGsonListModel extends ResponseParser {
+  readonly parserKind: 'RankingGsonListModel';
+  list: RankingGsonModel[] | null;
+}
+
+export function emptyRankingGsonListModel(): RankingGsonListModel {
+  return { parserKind: 'RankingGsonListModel', list: null };
+}
 
 export const RankingGsonModelJson = {
   fromJson(map: JsonObject, path = '$'): RankingGsonModel {

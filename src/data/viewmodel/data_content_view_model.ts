@@ -2,7 +2,7 @@ import { Lang } from '../../common/lang';
 import { Https } from '../../services/network/https';
 import { NetState } from '../../services/network/net_state';
 import type { StatisticDataModel } from '../model/statistic_model';
-import { DataPlayerContentEntity } from './data_player_content_entity';
+import { DataPlayerContentEntity } from '../model/data_player_content_entity';
 
 /** "player" for person rankings, "team" for everything else. */
 export type ContentKind = 'player' | 'team';

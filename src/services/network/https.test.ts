@@ -1,7 +1,8 @@
+import { inProcessParseRunner } from '../../testing/in_process_parse_runner';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createServer as createTcpServer, type Server as TcpServer, type Socket } from 'node:net';
 import { createFixtureServer, type FixtureServer } from '../../../fixtures/server.mjs';
-import { Https, bodyText, setHttpsLogSink, setParseRunner } from './https';
+import { Https, NoParseRunnerError, bodyText, setHttpsLogSink, installParseRunner } from './https';
 import { CancelToken } from './cancel_token';
 import { ResponseStatusCode } from './response_status_code';
 import { FALLBACK_USER_AGENT } from './interceptors';
@@ -12,7 +13,7 @@ import { resetServicePath } from '../../config/service_path';
 import { Global } from '../../utils/global';
 import { S } from '../../generated/l10n';
 import { registerMessageTable, resetMessagesForTest } from '../../generated/intl/messages_all';
-import type { ResponseParser } from '../../models/response_parser';
+import { joinParserTables, type ResponseParser } from '../../models/response_parser';
 
 let fixture: FixtureServer;
 let base: string;
@@ -64,7 +65,7 @@ beforeEach(async () => {
   Global.reset();
   Https.reset();
   setRequestHeaders(null);
-  setParseRunner(null);
+  installParseRunner(inProcessParseRunner());
   lines = [];
   setHttpsLogSink((line) => lines.push(line));
   await control('reset', {});
@@ -296,10 +297,9 @@ const titleEntity = (): TitleEntity => ({ parserKind: 'TitleEntity', title: null
 
 describe('getObjectAsync', () => {
   beforeEach(() => {
-    setParseRunner(
-      new InProcessParseRunner(async () => ({
-        TitleEntity: (entity, data) => {
-          const e = entity as TitleEntity;
+    installParseRunner(
+      new InProcessParseRunner(async () => joinParserTables({
+        TitleEntity: (e: TitleEntity, data: unknown) => {
           e.seen = data;
           if (data === 'boom') throw new TypeError('cannot read the body');
           const body = data as { data?: { title?: string } } | null;
@@ -343,6 +343,12 @@ describe('getObjectAsync', () => {
     await control('fault', { match: '/net/text', fault: { body: 'boom' } });
     await expect(Https.getInstance().getObjectAsync(api('/net/text'), titleEntity())).rejects.toThrow('cannot read the body');
     await expect(Https.getInstance().getObjectAsync(api('/net/object'), { parserKind: 'Nothing' })).rejects.toThrow('no parser registered for kind "Nothing"');
+  });
+
+  it('fails with a named error, sending nothing, while no parse runner is installed', async () => {
+    installParseRunner(null);
+    await expect(Https.getInstance().getObjectAsync(api('/net/object'), titleEntity())).rejects.toBeInstanceOf(NoParseRunnerError);
+    expect(lines.some((line) => line.startsWith('--> GET'))).toBe(false);
   });
 
 });

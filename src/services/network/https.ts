@@ -3,7 +3,7 @@ import type { CancelToken } from './cancel_token';
 import type { Transport } from './transport';
 import { createFetchTransport } from './fetch_transport';
 import { CookieJar, cookieManager, describeError, logInterceptor, moduleInterceptor, textForm, type LogSink } from './interceptors';
-import { defaultParseRunner, type ParseRunner } from './parse_runner';
+import type { ParseRunner } from './parse_runner';
 import { ResponseModel } from '../../models/response_model';
 import type { ResponseParser } from '../../models/response_parser';
 import { Global } from '../../utils/global';
@@ -36,15 +36,25 @@ export function setHttpsLogSink(sink: LogSink | null): void {
   logSink = sink ?? ((line) => console.log(line));
 }
 
-/** Replaces how typed answers are parsed (a worker, or in process where there are no workers). */
-export function setParseRunner(runner: ParseRunner | null): void {
+/** A typed request made before anything said how its answer is to be parsed. */
+export class NoParseRunnerError extends Error {
+  constructor() {
+    super('no parse runner is installed: main.tsx installs the worker runner, tests the in-process one');
+    this.name = 'NoParseRunnerError';
+  }
+}
+
+/**
+ * How typed answers are parsed: main.tsx installs the worker runner, the unit tests the
+ * in-process one (src/testing/setup.ts). The network layer never chooses: it cannot see the
+ * subsystems' entity tables.
+ */
+export function installParseRunner(runner: ParseRunner | null): void {
   parseRunner = runner;
 }
 
-/** Gets the parsing worker going early; the first typed answer then need not wait for it. */
-export function warmParseRunner(): void {
-  parseRunner ??= defaultParseRunner();
-  parseRunner.warm?.();
+export function installedParseRunner(): ParseRunner | null {
+  return parseRunner;
 }
 
 function currentProxy(): { host: string; port: number } | null {
@@ -153,11 +163,12 @@ export class Https {
 
   /** The typed GET: the entity is filled off the main thread; the one passed in stays empty. */
   async getObjectAsync<E extends ResponseParser>(url: string, parser: E, { cancelToken = null }: { cancelToken?: CancelToken | null } = {}): Promise<ResponseModel<E>> {
+    const runner = parseRunner;
+    if (runner === null) throw new NoParseRunnerError();
     const response = await this.get(url, { cancelToken });
     const model = new ResponseModel<E>();
     model.setParser(parser);
     model.setResponse(response);
-    parseRunner ??= defaultParseRunner();
-    return parseRunner.run(model);
+    return runner.run(model);
   }
 }

@@ -1,30 +1,6 @@
-import type { ResponseParser } from '../models/response_parser';
-import { Https } from '../services/network/https';
-import type { RankingTabModel } from './model/ranking_tab_model';
-import { DataPicker } from './zb_data_compentiontime_picker';
-
-/*
- * The season list's entity, as far as the chooser reads it. Its parse function (and its line in
- * the worker's parser registry) belongs with the data model.
- */
-
-/** One season of a competition. */
-export interface RankingGsonModel {
-  subTabs: RankingTabModel[] | null;
-  lastModify: string | null;
-  seasonName: string | null;
-  seasonId: string | null;
-}
-
-/** The season list of a competition; `list` stays absent until a non-empty list is parsed. */
-export interface RankingGsonListModel extends ResponseParser {
-  readonly parserKind: 'RankingGsonListModel';
-  list: RankingGsonModel[] | null;
-}
-
-export function emptyRankingGsonListModel(): RankingGsonListModel {
-  return { parserKind: 'RankingGsonListModel', list: null };
-}
+import { Https } from '../../services/network/https';
+import { emptyRankingGsonListModel, type RankingGsonModel } from '../model/ranking_gson_list_model';
+import type { RankingTabModel } from '../model/ranking_tab_model';
 
 export type ShowPicker = (items: (string | null)[], onConfirm: (item: string | null) => void, index: number) => void;
 
@@ -35,7 +11,8 @@ export interface SeasonChooserOptions {
   getSeasonTitle: () => string | null;
   /** A confirmed season: the page takes its sub tabs and name and reloads. */
   onSeasonChosen: (subTabs: RankingTabModel[] | null, seasonName: string | null) => void;
-  showPicker?: ShowPicker;
+  /** Opens the wheel picker; the page passes the data centre's. */
+  showPicker: ShowPicker;
 }
 
 /**
@@ -50,7 +27,7 @@ export class SeasonChooser {
 
   constructor(options: SeasonChooserOptions) {
     this.options = options;
-    this.showPicker = options.showPicker ?? ((items, onConfirm, index) => DataPicker.showDatePicker(items, onConfirm, index));
+    this.showPicker = options.showPicker;
   }
 
   /** A season-list request is in flight. */

@@ -1,6 +1,6 @@
 import { asObject, readInteger, readNested, readObjectList, readText, readTextList, type JsonObject } from '../../common/strict_json';
 import type { ResponseParser } from '../../models/response_parser';
-import { StatisticDataModel } from '../model/statistic_model';
+import { StatisticDataModel } from './statistic_model';
 
 /** The ranking of one ranking type: its rows and column titles. */
 export interface DataPlayerContentContent {

@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ResponseModel } from '../models/response_model';
-import { Https } from '../services/network/https';
-import { ResponseStatusCode } from '../services/network/response_status_code';
-import type { RankingTabModel } from './model/ranking_tab_model';
-import { SeasonChooser, type RankingGsonListModel, type RankingGsonModel } from './season_chooser';
+import { ResponseModel } from '../../models/response_model';
+import { Https } from '../../services/network/https';
+import { ResponseStatusCode } from '../../services/network/response_status_code';
+import type { RankingGsonListModel, RankingGsonModel } from '../model/ranking_gson_list_model';
+import type { RankingTabModel } from '../model/ranking_tab_model';
+import { SeasonChooser } from './season_chooser';
 
 const tabs = (name: string): RankingTabModel[] => [{ title: `${name} standings`, url: `https://x.test/${name}`, type: null }];
 const season = (name: string | null, tag = name ?? 'none'): RankingGsonModel => ({ subTabs: tabs(tag), lastModify: null, seasonName: name, seasonId: null });
