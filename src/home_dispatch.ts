@@ -1,6 +1,7 @@
 import type { RouteArgs } from './utils/initial_route';
 import { MatchList } from './AddComment/match/model/match';
 import { isPlainObject } from './common/lang';
+import { errorText } from './common/error_text';
 
 /** What the home dispatch chose: a screen's class name and the arguments it is built with. */
 export type HomeScreen =
@@ -39,7 +40,7 @@ export function decodeSelectedMatches(data: unknown): MatchList[] {
     if (!Array.isArray(decoded)) throw new TypeError('match list is not a JSON list');
     for (const element of decoded) matches.push(MatchList.fromJson(element, { isSelected: true }));
   } catch (error) {
-    console.log(error instanceof Error ? error.message : String(error));
+    console.log(errorText(error));
   }
   return matches;
 }

@@ -1,5 +1,6 @@
 import { hostBridge } from '../services/host/host_bridge';
 import { isPlainObject } from './lang';
+import { errorText } from './error_text';
 
 export function isStringMap(value: unknown): value is Record<string, string> {
   return isPlainObject(value) && Object.values(value).every((v) => typeof v === 'string');
@@ -35,7 +36,7 @@ export class EmojiUtil {
     try {
       answer = await hostBridge().invokeMethod('getExpression');
     } catch (error) {
-      console.log(`emoji failed ${error instanceof Error ? error.message : String(error)}`);
+      console.log(`emoji failed ${errorText(error)}`);
       return;
     }
     console.log(`emoji result ${describeAnswer(answer)}`);

@@ -3,7 +3,7 @@ import { Lang } from '../common/lang';
 import { S } from '../generated/l10n';
 import { CancelToken } from '../services/network/cancel_token';
 import { Https } from '../services/network/https';
-import { ResponseStatusCode } from '../services/network/response_status_code';
+import { describeFailure } from '../services/network/request_result';
 import { showToast2 } from '../ui/toast';
 import { emptyDataUIModel, type DataUIModel } from './model/data_ui_model';
 import type { DataMenuEntity } from './model/data_menu_entity';
@@ -114,31 +114,28 @@ export class BaseDataRoute {
     const token = new CancelToken();
     this.cancelToken = token;
     if (!tab || Lang.isEmpty(tab.url)) return;
-    let status: number | null;
-    let parsed: DataUIModel | null;
-    try {
-      const response = await Https.getInstance().getObjectAsync(tab.url as string, emptyDataUIModel(), { cancelToken: token });
-      status = response.statusCode;
-      parsed = response.parser;
-    } catch (error) {
-      // A body the templates cannot read counts as a failure.
-      console.log(`common data page request: ${error instanceof Error ? error.message : String(error)}`);
-      if (this.disposed || token !== this.cancelToken) return;
-      this.pageState.value = -1;
-      return;
-    }
-    if (this.disposed || status === ResponseStatusCode.cancel) return;
-    if (token !== this.cancelToken) return;
-    if (status === 200) {
-      if (checkData(parsed)) {
-        this.model = parsed;
-        localiseRows(parsed!.rows);
-        this.pageState.value = 1;
-      } else {
-        this.pageState.value = -2;
+    const result = await Https.getInstance().getEntity(tab.url as string, emptyDataUIModel(), { cancelToken: token });
+    if (this.disposed || token !== this.cancelToken) return;
+    if (!result.ok) {
+      switch (result.reason) {
+        case 'cancelled':
+          return;
+        case 'unreadable':
+          // A body the templates cannot read counts as a failure.
+          console.log(`common data page request: ${describeFailure(result)}`);
+          this.pageState.value = -1;
+          return;
+        case 'status':
+          this.pageState.value = -1;
+          return;
       }
+    }
+    if (checkData(result.entity)) {
+      this.model = result.entity;
+      localiseRows(result.entity.rows);
+      this.pageState.value = 1;
     } else {
-      this.pageState.value = -1;
+      this.pageState.value = -2;
     }
   }
 
@@ -147,19 +144,18 @@ export class BaseDataRoute {
     const tab = this.selectedTab();
     if (!tab || Lang.isEmpty(tab.url)) return;
     const index = this.selectedIndex;
-    try {
-      const response = await Https.getInstance().getObjectAsync(tab.url as string, emptyDataUIModel());
-      if (this.disposed || index !== this.selectedIndex || this.pageState.value < 1) return;
-      if (response.statusCode !== 200 || !response.parser) return;
-      if (checkData(response.parser)) {
-        this.model = response.parser;
-        localiseRows(response.parser.rows);
-        this.pageState.value += 1;
-      } else {
-        showToast2('刷新失败');
-      }
-    } catch (error) {
-      console.log(`common data page refresh: ${error instanceof Error ? error.message : String(error)}`);
+    const result = await Https.getInstance().getEntity(tab.url as string, emptyDataUIModel());
+    if (!result.ok) {
+      if (result.reason === 'unreadable') console.log(`common data page refresh: ${describeFailure(result)}`);
+      return;
+    }
+    if (this.disposed || index !== this.selectedIndex || this.pageState.value < 1) return;
+    if (checkData(result.entity)) {
+      this.model = result.entity;
+      localiseRows(result.entity.rows);
+      this.pageState.value += 1;
+    } else {
+      showToast2('刷新失败');
     }
   }
 

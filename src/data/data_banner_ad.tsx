@@ -3,6 +3,7 @@ import { TouchCallBack } from '../common/touch_call_back';
 import { asObject, itemPath } from '../common/strict_json';
 import { AdsModel } from '../models/ads_model';
 import { hostBridge } from '../services/host/host_bridge';
+import { errorText } from '../common/error_text';
 
 const DEFAULT_ASPECT_RATIO = 8.0;
 
@@ -41,7 +42,7 @@ export async function requestAds(menuId: number): Promise<AdsModel | null> {
   try {
     answer = await hostBridge().invokeMethod('request_ads', adsRequestArgument(menuId));
   } catch (error) {
-    console.log(`request_ads failed: ${error instanceof Error ? error.message : String(error)}`);
+    console.log(`request_ads failed: ${errorText(error)}`);
     return null;
   }
   if (answer === null || answer === undefined || answer === '') return null;

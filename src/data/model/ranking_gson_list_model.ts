@@ -1,6 +1,7 @@
 import { asObject, itemPath, readObjectList, readText, type JsonObject } from '../../common/strict_json';
 import type { ResponseParser } from '../../models/response_parser';
 import { RankingTabModel } from './ranking_tab_model';
+import { errorText } from '../../common/error_text';
 
 /** One season of a competition. */
 export interface RankingGsonModel {
@@ -51,6 +52,6 @@ export function parseRankingGsonListModel(model: RankingGsonListModel, data: unk
     model.list = list;
     data.forEach((item, i) => list.push(RankingGsonModelJson.fromJson(asObject(item, itemPath('$', i)), itemPath('$', i))));
   } catch (error) {
-    console.log(`RankingGsonListModel:${error instanceof Error ? error.message : String(error)}`);
+    console.log(`RankingGsonListModel:${errorText(error)}`);
   }
 }

@@ -1,3 +1,4 @@
+import { acceptOk, requestResult } from '../../services/network/request_result';
 import { describe, expect, it } from 'vitest';
 import { CancelToken } from '../../services/network/cancel_token';
 import { ResponseStatusCode } from '../../services/network/response_status_code';
@@ -120,7 +121,7 @@ function scriptedFetch() {
   const calls: { url: string; token: CancelToken; answer: (statusCode: number | null, parser?: DataUIModel | null) => void }[] = [];
   const fetch: FetchSchedule = (url, token) =>
     new Promise((resolve) => {
-      calls.push({ url, token, answer: (statusCode, parser = null) => resolve({ statusCode, parser }) });
+      calls.push({ url, token, answer: (statusCode, parser = null) => resolve(requestResult(statusCode, acceptOk, { entity: parser })) });
     });
   return { fetch, calls };
 }

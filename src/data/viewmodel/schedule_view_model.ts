@@ -2,7 +2,7 @@ import { Lang } from '../../common/lang';
 import { ValueNotifier } from '../../common/value_notifier';
 import { CancelToken } from '../../services/network/cancel_token';
 import { Https } from '../../services/network/https';
-import { ResponseStatusCode } from '../../services/network/response_status_code';
+import { describeFailure, type RequestResult } from '../../services/network/request_result';
 import { localiseRows } from '../common_data_page_state';
 import type { DataModel } from '../model/data_model';
 import type { ScheduleRoundsModel } from '../model/data_schedule_model';
@@ -146,21 +146,16 @@ export function matchRow(match: DataModel | null): RoundsUIModel {
 
 // ---- requests -------------------------------------------------------------------------------
 
-export type FetchSchedule = (url: string, cancelToken: CancelToken) => Promise<{ statusCode: number | null; parser: DataUIModel | null }>;
+export type FetchSchedule = (url: string, cancelToken: CancelToken) => Promise<RequestResult<DataUIModel>>;
 
 /**
- * A body the templates cannot read fails the typed request by throwing; for the round and date
- * loaders that is a failed load like any other, so it comes back as a failure status instead of
- * leaving the page loading for ever.
+ * One round or date window as one result: a body the templates cannot read is a failed load like
+ * any other (logged), never a page left loading for ever.
  */
 export const fetchSchedule: FetchSchedule = async (url, cancelToken) => {
-  try {
-    const response = await Https.getInstance().getObjectAsync(url, emptyDataUIModel(), { cancelToken });
-    return { statusCode: response.statusCode, parser: response.parser };
-  } catch (error) {
-    console.log(`schedule request: ${error instanceof Error ? error.message : String(error)}`);
-    return { statusCode: ResponseStatusCode.unknown, parser: null };
-  }
+  const result = await Https.getInstance().getEntity(url, emptyDataUIModel(), { cancelToken });
+  if (!result.ok && result.reason === 'unreadable') console.log(`schedule request: ${describeFailure(result)}`);
+  return result;
 };
 
 /** The round list of the schedule page: 0 loading, 1 content, -1 failed, -2 empty. */
@@ -200,20 +195,22 @@ export class ScheduleRoundLoader {
     const token = new CancelToken();
     this.token = token;
     this.pageState.value = 0;
-    const response = await this.fetch(url, token);
-    if (generation !== this.generation || response.statusCode === ResponseStatusCode.cancel) return;
-    this.token = null;
-    if (response.statusCode === 200) {
-      const rows = response.parser?.rows ?? null;
-      if (rows !== null && rows.length > 0) {
-        localiseRows(rows);
-        this.rows.value = rows;
-        this.pageState.value = 1;
-      } else {
-        this.pageState.value = -2;
-      }
-    } else {
+    const result = await this.fetch(url, token);
+    if (generation !== this.generation) return;
+    if (!result.ok) {
+      if (result.reason === 'cancelled') return;
+      this.token = null;
       this.pageState.value = -1;
+      return;
+    }
+    this.token = null;
+    const rows = result.entity.rows;
+    if (rows !== null && rows.length > 0) {
+      localiseRows(rows);
+      this.rows.value = rows;
+      this.pageState.value = 1;
+    } else {
+      this.pageState.value = -2;
     }
   }
 
@@ -290,23 +287,23 @@ export class ScheduleDateLoader {
     const generation = this.generation;
     const token = new CancelToken();
     this.tokens.add(token);
-    const response = await this.fetch(url, token);
+    const result = await this.fetch(url, token);
     this.tokens.delete(token);
-    if (generation !== this.generation || response.statusCode === ResponseStatusCode.cancel) return;
+    if (generation !== this.generation) return;
     const value = this.notifier(direction);
-    if (response.statusCode !== 200) {
-      value.value = -1;
+    if (!result.ok) {
+      if (result.reason !== 'cancelled') value.value = -1;
       return;
     }
-    const m = response.parser;
-    const newRows = m?.rows ?? [];
+    const m = result.entity;
+    const newRows = m.rows ?? [];
     let exhausted = false;
     if (direction === 0 && Lang.isNotEmpty(this.prevDate)) {
-      this.prevDate = Lang.isNotEmpty(m?.prevDate) && newRows.length > 0 ? (m?.prevDate ?? null) : null;
+      this.prevDate = Lang.isNotEmpty(m.prevDate) && newRows.length > 0 ? m.prevDate : null;
       exhausted = this.prevDate === null;
     }
     if (direction === 1 && Lang.isNotEmpty(this.nextDate)) {
-      this.nextDate = Lang.isNotEmpty(m?.nextDate) && newRows.length > 0 ? (m?.nextDate ?? null) : null;
+      this.nextDate = Lang.isNotEmpty(m.nextDate) && newRows.length > 0 ? m.nextDate : null;
       exhausted = this.nextDate === null;
     }
     localiseRows(newRows);

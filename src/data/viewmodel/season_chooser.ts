@@ -1,4 +1,5 @@
 import { Https } from '../../services/network/https';
+import { describeFailure } from '../../services/network/request_result';
 import { emptyRankingGsonListModel, type RankingGsonModel } from '../model/ranking_gson_list_model';
 import type { RankingTabModel } from '../model/ranking_tab_model';
 
@@ -49,11 +50,10 @@ export class SeasonChooser {
       if (url === null) return;
       let list: RankingGsonModel[] | null = null;
       try {
-        const response = await Https.getInstance().getObjectAsync(url, emptyRankingGsonListModel());
-        if (response.statusCode === 200) list = response.parser?.list ?? null;
-      } catch (error) {
-        // A body the parser could not take: the same as no list, the next tap asks again.
-        console.log(`RankingGsonListModel:${error instanceof Error ? error.message : String(error)}`);
+        const result = await Https.getInstance().getEntity(url, emptyRankingGsonListModel());
+        // Any failure is the same as no list: the next tap asks again.
+        if (result.ok) list = result.entity.list;
+        else if (result.reason === 'unreadable') console.log(`RankingGsonListModel:${describeFailure(result)}`);
       } finally {
         this.requesting = false;
       }

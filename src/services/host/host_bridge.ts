@@ -1,4 +1,5 @@
 import type { HostEndpoint } from './host_endpoint';
+import { errorText } from '../../common/error_text';
 
 export const METHOD_CHANNEL = 'MethodChannelPlugin';
 export const EVENT_CHANNEL = 'EventChannelPlugin';
@@ -70,7 +71,7 @@ export class HostBridge {
   /** A call whose answer nobody reads: a failure is printed and goes no further. */
   notify(method: string, argument: unknown = null): void {
     this.invokeMethod(method, argument).catch((error: unknown) => {
-      console.log(`host call ${method} failed: ${error instanceof Error ? error.message : String(error)}`);
+      console.log(`host call ${method} failed: ${errorText(error)}`);
     });
   }
 
@@ -143,7 +144,7 @@ export class HostBridge {
       }
     } catch (error) {
       // A handler's fault stays inside the module: the host's message loop must go on.
-      console.log(`host message failed: ${error instanceof Error ? error.message : String(error)}`);
+      console.log(`host message failed: ${errorText(error)}`);
     }
   }
 

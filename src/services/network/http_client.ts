@@ -1,6 +1,7 @@
 import type { CancelToken } from './cancel_token';
 import type { Transport, TransportResponse } from './transport';
 import { isPlainObject } from '../../common/lang';
+import { errorText } from '../../common/error_text';
 
 export type QueryParameters = Record<string, unknown>;
 
@@ -180,7 +181,7 @@ export class HttpClient {
     };
     const failure = (cause: unknown, response: HttpsResponse | null = null): HttpsError => {
       const kind: HttpsErrorKind = aborted ?? 'other';
-      const message = aborted === 'cancel' ? (options.cancelToken?.reason ?? 'Request cancelled') : aborted !== null ? `${aborted} after ${aborted === 'connectTimeout' ? options.connectTimeoutMs : options.receiveTimeoutMs} ms` : cause instanceof Error ? cause.message : String(cause);
+      const message = aborted === 'cancel' ? (options.cancelToken?.reason ?? 'Request cancelled') : aborted !== null ? `${aborted} after ${aborted === 'connectTimeout' ? options.connectTimeoutMs : options.receiveTimeoutMs} ms` : errorText(cause);
       return new HttpsError(kind, options, message, response, cause);
     };
     try {

@@ -4,6 +4,7 @@ import type { Transport } from './transport';
 import { createFetchTransport } from './fetch_transport';
 import { CookieJar, cookieManager, describeError, logInterceptor, moduleInterceptor, textForm, type LogSink } from './interceptors';
 import type { ParseRunner } from './parse_runner';
+import { acceptOk, requestResult, type AcceptStatus, type RequestResult } from './request_result';
 import { ResponseModel } from '../../models/response_model';
 import type { ResponseParser } from '../../models/response_parser';
 import { Global } from '../../utils/global';
@@ -161,14 +162,40 @@ export class Https {
     return bodyText((await this.delete(url)).data);
   }
 
-  /** The typed GET: the entity is filled off the main thread; the one passed in stays empty. */
-  async getObjectAsync<E extends ResponseParser>(url: string, parser: E, { cancelToken = null }: { cancelToken?: CancelToken | null } = {}): Promise<ResponseModel<E>> {
+  /** The answer of a typed GET with its entity still empty, and the runner that will fill it. */
+  private async typedAnswer<E extends ResponseParser>(url: string, parser: E, cancelToken: CancelToken | null): Promise<{ model: ResponseModel<E>; runner: ParseRunner }> {
     const runner = parseRunner;
     if (runner === null) throw new NoParseRunnerError();
     const response = await this.get(url, { cancelToken });
     const model = new ResponseModel<E>();
     model.setParser(parser);
     model.setResponse(response);
+    return { model, runner };
+  }
+
+  /** The typed GET: the entity is filled off the main thread; the one passed in stays empty. */
+  async getObjectAsync<E extends ResponseParser>(url: string, parser: E, { cancelToken = null }: { cancelToken?: CancelToken | null } = {}): Promise<ResponseModel<E>> {
+    const { model, runner } = await this.typedAnswer(url, parser, cancelToken);
     return runner.run(model);
+  }
+
+  /**
+   * The typed GET as one value: the filled entity, or the failure with its reason, status and
+   * error. View models switch on the reason; none compares status codes or catches parse errors
+   * of its own. A missing parse runner is a mistake of the set-up, not of the answer: it throws.
+   */
+  async getEntity<E extends ResponseParser>(
+    url: string,
+    parser: E,
+    { cancelToken = null, acceptStatus = acceptOk }: { cancelToken?: CancelToken | null; acceptStatus?: AcceptStatus } = {},
+  ): Promise<RequestResult<E>> {
+    const { model, runner } = await this.typedAnswer(url, parser, cancelToken);
+    try {
+      // Parsed whatever the status, like every typed answer: the entity decides what it reads.
+      const parsed = await runner.run(model);
+      return requestResult(parsed.statusCode, acceptStatus, { entity: parsed.parser });
+    } catch (error) {
+      return requestResult(model.statusCode, acceptStatus, { error });
+    }
   }
 }

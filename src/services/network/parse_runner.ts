@@ -1,5 +1,6 @@
 import { ResponseModel, parse, type ResponseModelMessage } from '../../models/response_model';
 import type { ParserRegistry, ResponseParser } from '../../models/response_parser';
+import { errorText } from '../../common/error_text';
 
 /** Fills a model's entity on a copy of the model and answers the copy. */
 export interface ParseRunner {
@@ -87,7 +88,7 @@ export class WorkerParseRunner implements ParseRunner {
     try {
       worker = this.makeWorker();
     } catch (error) {
-      throw new ParseWorkerError(`the parsing worker cannot start: ${error instanceof Error ? error.message : String(error)}`);
+      throw new ParseWorkerError(`the parsing worker cannot start: ${errorText(error)}`);
     }
     worker.addEventListener('message', (event) => {
       const reply = event.data;

@@ -1,6 +1,7 @@
 import { hostBridge } from '../host/host_bridge';
 import { Global } from '../../utils/global';
 import { isPlainObject } from '../../common/lang';
+import { errorText } from '../../common/error_text';
 
 let requestHeaders: Record<string, string> | null = null;
 
@@ -31,7 +32,7 @@ export async function getHeader(): Promise<Record<string, string> | null> {
     const ua = requestHeaders['User-Agent'];
     if (ua !== undefined) Global.imageHeader = { ...Global.imageHeader, 'User-Agent': ua };
   } catch (error) {
-    console.log(`getHeader error is >> ${error instanceof Error ? error.message : String(error)}`);
+    console.log(`getHeader error is >> ${errorText(error)}`);
   }
   return requestHeaders;
 }
