@@ -10,7 +10,7 @@ import { ValueNotifier } from '../src/common/value_notifier';
 import { S } from '../src/generated/l10n';
 import { registerMessageTable } from '../src/generated/intl/messages_all';
 import { emptyDataUIModel, parseDataUIModel, type DataUIModel } from '../src/data/model/data_ui_model';
-import { localiseRows } from '../src/data/common_data_page_state';
+import { localiseRows } from '../src/data/viewmodel/common_data_page_state';
 import { DataSchedulePage } from '../src/data/zb_data_schedule_page';
 import { DataScheduleRoundPage } from '../src/data/zb_data_schedule_round_page';
 import { DataScheduleDatePage } from '../src/data/zb_data_schedule_date_page';

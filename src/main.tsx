@@ -8,7 +8,7 @@ import { getHeader } from './services/network/request_header';
 import { pageWithRoute } from './utils/initial_route';
 import { moduleNavigator } from './common/navigator';
 import { namedRoutes, peekHomeScreen } from './home_dispatch';
-import { preloadHomeScreen, VLMApp } from './vlm_app';
+import { preloadHomeScreen, pushFirstScreen, VLMApp } from './vlm_app';
 import { installParseRunner } from './services/network/https';
 import { FallbackParseRunner, InProcessParseRunner, WorkerParseRunner } from './services/network/parse_runner';
 import { isInteger } from './common/lang';
@@ -55,11 +55,12 @@ export async function main(): Promise<void> {
   const args = pageWithRoute(routeText);
   const navigator = moduleNavigator();
   hostBridge().setBackHandler(() => navigator.handleBack());
+  pushFirstScreen(navigator, args, Object.hasOwn(namedRoutes, routeText) ? routeText : null);
   const container = document.getElementById('root');
   if (!container) return;
   createRoot(container).render(
     <StrictMode>
-      <VLMApp {...args} navigator={navigator} initialNamedRoute={Object.hasOwn(namedRoutes, routeText) ? routeText : null} />
+      <VLMApp navigator={navigator} />
     </StrictMode>,
   );
 }

@@ -1,4 +1,5 @@
-import { lazy, Suspense, useState, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
+import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { useStore } from './common/store';
 import { Global } from './utils/global';
 import { themeProvider } from './utils/theme_provider';
 import { ModuleNavigator, NavigatorView } from './common/navigator';
@@ -62,29 +63,27 @@ function loadTexts(locale: AppLocale): void {
   void S.load(locale);
 }
 
-export interface VLMAppProps extends RouteArgs {
-  navigator: ModuleNavigator;
-  /** A named route the host opened the module with, in place of the home screen. */
-  initialNamedRoute?: string | null;
+/**
+ * Puts the first screen on the stack, once, before the root renders: the named route the host
+ * opened the module with, else the home dispatch's screen. The home entry is built again on
+ * every rebuild of the root, from the same arguments.
+ */
+export function pushFirstScreen(navigator: ModuleNavigator, { route, data, subData }: RouteArgs, initialNamedRoute: string | null): void {
+  if (navigator.getEntries().length > 0) return;
+  if (initialNamedRoute !== null && pushNamed(navigator, initialNamedRoute)) return;
+  navigator.push('/', () => renderScreen(homeScreen({ route, data, subData })));
 }
 
-/** The root: theme on the root element, and the navigator whose first screen is the home screen. */
-export function VLMApp({ route, data, subData, navigator, initialNamedRoute }: VLMAppProps) {
+export interface VLMAppProps {
+  navigator: ModuleNavigator;
+}
+
+/** The root: theme on the root element, and the navigator with its screens. */
+export function VLMApp({ navigator }: VLMAppProps) {
   const provider = themeProvider();
-  useSyncExternalStore(provider.subscribe, provider.getVersion, provider.getVersion);
+  useStore(provider);
   const locale = Global.getLocalLanguage();
   loadTexts(locale);
-  useState(() => {
-    if (navigator.getEntries().length > 0) return null;
-    const named = initialNamedRoute ? namedRoutes[initialNamedRoute] : undefined;
-    if (named && initialNamedRoute) {
-      navigator.push(initialNamedRoute, () => renderScreen(named()));
-    } else {
-      // The home entry is built again on every rebuild of the root, from the same arguments.
-      navigator.push('/', () => renderScreen(homeScreen({ route, data, subData })));
-    }
-    return null;
-  });
   const theme = Global.dark ? provider.darkTheme : provider.lightTheme;
   return (
     <div

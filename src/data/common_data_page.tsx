@@ -1,7 +1,7 @@
-import { lazy, memo, Suspense, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { lazy, memo, Suspense, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { hostBridge } from '../services/host/host_bridge';
 import { AdsModel } from '../models/ads_model';
-import { DataBannerAd, requestAds } from './data_banner_ad';
+import { DataBannerAd } from './data_banner_ad';
 import { usePauseReload } from './page_pause_reload';
 import { SeasonChooser } from './viewmodel/season_chooser';
 import { DataPicker } from './zb_data_compentiontime_picker';
@@ -12,8 +12,9 @@ import { LoadingKit } from '../common/loading_kit';
 import { RefreshWidget } from '../common/refresh_widget';
 import { TouchCallBack } from '../common/touch_call_back';
 import { useValueListenable } from '../common/value_notifier';
+import { useViewModel } from '../common/use_view_model';
 import { Global } from '../utils/global';
-import { BaseDataRoute } from './common_data_page_state';
+import { BaseDataRoute } from './viewmodel/common_data_page_state';
 import { PullToRefresh, type PullToRefreshHandle } from './pull_to_refresh';
 import type { DataMenuEntity } from './model/data_menu_entity';
 import type { DataUIModel } from './model/data_ui_model';
@@ -126,7 +127,7 @@ const Banner = memo(function Banner({ ad }: { ad: AdsModel | null; subTabs: Rank
 /** One competition tab: banner, season and sub-tab bar, and the page of the selected sub tab. */
 export function CommonDataPage(props: CommonDataPageProps) {
   const { menu } = props;
-  const [route] = useState(() => new BaseDataRoute(menu));
+  const route = useViewModel(() => new BaseDataRoute(menu));
   const subTabs = useValueListenable(route.subTabs);
   const pageState = useValueListenable(route.pageState);
   const refresher = useRef<PullToRefreshHandle>(null);
@@ -136,7 +137,7 @@ export function CommonDataPage(props: CommonDataPageProps) {
     if (box.current) setPageHeight(box.current.clientHeight - 44);
   }, []);
   const webPage = useRef<WebPageHandle>(null);
-  const [ad, setAd] = useState<AdsModel | null>(null);
+  const ad = useValueListenable(route.ad);
   const [chooser] = useState(
     () =>
       new SeasonChooser({
@@ -146,17 +147,6 @@ export function CommonDataPage(props: CommonDataPageProps) {
         showPicker: (items, onConfirm, index) => DataPicker.showDatePicker(items, onConfirm, index),
       }),
   );
-
-  useEffect(() => {
-    let live = true;
-    requestAds(menu.id ?? 0).then(
-      (chosen) => live && setAd(chosen),
-      (error: unknown) => console.log(`request_ads failed: ${String(error)}`),
-    );
-    return () => {
-      live = false;
-    };
-  }, [menu.id]);
 
   usePauseReload(props.controller, props.index, {
     tag: 'common_data_page',
@@ -169,13 +159,6 @@ export function CommonDataPage(props: CommonDataPageProps) {
     },
   });
 
-  useEffect(() => {
-    route.attach();
-    return () => route.dispose();
-  }, [route]);
-  useEffect(() => {
-    void route.request();
-  }, [route, subTabs]);
 
   const model = route.model;
   let content: ReactNode;

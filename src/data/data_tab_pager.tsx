@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useStore } from '../common/store';
 import { useDragStartScroll } from '../ZBCommon/ZBUIKit/drag_start_scroll_physics';
 import type { TabController } from './tab_controller';
 
@@ -8,7 +9,7 @@ import type { TabController } from './tab_controller';
  * its state and scroll place.
  */
 export function DataTabPager({ controller, count, page }: { controller: TabController; count: number; page: (index: number) => ReactNode }) {
-  const index = useSyncExternalStore(controller.subscribe, controller.getIndex, controller.getIndex);
+  const index = useStore(controller);
   const [visited, setVisited] = useState<Set<number>>(() => new Set([index]));
   const [drag, setDrag] = useState(0);
   const box = useRef<HTMLDivElement>(null);

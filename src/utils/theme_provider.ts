@@ -1,3 +1,4 @@
+import { Store } from '../common/store';
 import { Global } from './global';
 
 export enum ThemeMode {
@@ -20,27 +21,23 @@ export interface ThemeColors {
 type Brightness = { matches: boolean; addEventListener(type: 'change', fn: () => void): void; removeEventListener(type: 'change', fn: () => void): void };
 
 /** Holds the theme mode and keeps `Global.dark` in step with it; notifies the root on change. */
-export class ThemeProvider {
+export class ThemeProvider extends Store<number> {
   themeMode: ThemeMode = ThemeMode.system;
   readonly lightTheme: ThemeColors = { primary: '#FFFFFF', background: '#FFFFFF', tabLabel: '#2D2F32', statusBarIcons: 'dark' };
   readonly darkTheme: ThemeColors = { primary: '#1C1C1C', background: '#1C1C1C', tabLabel: '#D5D5D5', statusBarIcons: 'light' };
 
-  private readonly listeners = new Set<() => void>();
   private brightness: Brightness | null = null;
   private readonly onBrightness = () => this.changeToDarkThemeAccordingBrightness();
   private version = 0;
   private readonly mediaQuery: () => Brightness | null;
 
   constructor(mediaQuery?: () => Brightness | null) {
+    // The snapshot is a count of notifications: the root rebuilds at each one.
+    super(() => this.version);
     this.mediaQuery =
       mediaQuery ??
       (() => (typeof window !== 'undefined' && window.matchMedia ? window.matchMedia('(prefers-color-scheme: dark)') : null));
   }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
 
   /** Changes by notification alone; the root reads this to know it must rebuild. */
   getVersion = (): number => this.version;
@@ -64,7 +61,7 @@ export class ThemeProvider {
   changeToDarkTheme(dark: boolean): void {
     Global.dark = dark;
     this.version++;
-    for (const listener of [...this.listeners]) listener();
+    this.notify();
   }
 
   changeToDarkThemeAccordingBrightness(): void {

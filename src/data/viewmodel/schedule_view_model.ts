@@ -3,7 +3,7 @@ import { ValueNotifier } from '../../common/value_notifier';
 import { CancelToken } from '../../services/network/cancel_token';
 import { Https } from '../../services/network/https';
 import { describeFailure, type RequestResult } from '../../services/network/request_result';
-import { localiseRows } from '../common_data_page_state';
+import { localiseRows } from './common_data_page_state';
 import type { DataModel } from '../model/data_model';
 import type { ScheduleRoundsModel } from '../model/data_schedule_model';
 import { emptyDataUIModel, type DataUIModel } from '../model/data_ui_model';

@@ -2,14 +2,14 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { StrictJsonError } from '../common/strict_json';
-import { isAtOrInside, jsonKeySpots, jsonSpots, otherKind, removedAt, replacedAt } from '../common/json_fuzz';
-import { installHostBridge } from '../services/host/host_bridge';
-import { requestAds } from './data_banner_ad';
-import { AdsModel } from '../models/ads_model';
+import { StrictJsonError } from '../../common/strict_json';
+import { isAtOrInside, jsonKeySpots, jsonSpots, otherKind, removedAt, replacedAt } from '../../common/json_fuzz';
+import { installHostBridge } from '../../services/host/host_bridge';
+import { requestAds } from './data_banner_ad_request';
+import { AdsModel } from '../../models/ads_model';
 
 const RUNS = { seed: 424242, numRuns: 200 };
-const ads = JSON.parse(readFileSync(join(__dirname, '../../fixtures/data/shell_extras_ads.json'), 'utf8')) as Record<string, unknown>[];
+const ads = JSON.parse(readFileSync(join(__dirname, '../../../fixtures/data/shell_extras_ads.json'), 'utf8')) as Record<string, unknown>[];
 const spots = jsonSpots(ads).filter((s) => s.steps.length > 1);
 
 /** Numbers the host may send as anything: "mk" is kept as it came; "position" of a kind other than a number or a text is left unset. */

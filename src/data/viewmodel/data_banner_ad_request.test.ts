@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installHostBridge } from '../services/host/host_bridge';
-import type { HostEndpoint } from '../services/host/host_endpoint';
-import { AdsModel } from '../models/ads_model';
-import { bannerAspectRatio, requestAds } from './data_banner_ad';
+import { installHostBridge } from '../../services/host/host_bridge';
+import type { HostEndpoint } from '../../services/host/host_endpoint';
+import { AdsModel } from '../../models/ads_model';
+import { bannerAspectRatio } from '../data_banner_ad';
+import { requestAds } from './data_banner_ad_request';
 
 type Reply = { result: unknown } | { error: { code: string; message: string } };
 

@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Base2DataPageState } from './base2_data_page_state';
-import { NetState } from '../services/network/net_state';
-import { installHostBridge } from '../services/host/host_bridge';
-import type { HostEndpoint } from '../services/host/host_endpoint';
-import { SysBroadcast } from '../utils/sys_broadcast';
-import { Global } from '../utils/global';
-import { DataMenuEntity } from './model/data_menu_entity';
-import type { DataSubData } from './model/data_api_entity';
+import { NetState } from '../../services/network/net_state';
+import { installHostBridge } from '../../services/host/host_bridge';
+import type { HostEndpoint } from '../../services/host/host_endpoint';
+import { SysBroadcast } from '../../utils/sys_broadcast';
+import { Global } from '../../utils/global';
+import { DataMenuEntity } from '../model/data_menu_entity';
+import type { DataSubData } from '../model/data_api_entity';
 
 function entry(id: number, label: string): DataMenuEntity {
   return { ...DataMenuEntity.empty(), id, label };

@@ -1,14 +1,16 @@
-import { ValueNotifier } from '../common/value_notifier';
-import { Lang } from '../common/lang';
-import { S } from '../generated/l10n';
-import { CancelToken } from '../services/network/cancel_token';
-import { Https } from '../services/network/https';
-import { describeFailure } from '../services/network/request_result';
-import { showToast2 } from '../ui/toast';
-import { emptyDataUIModel, type DataUIModel } from './model/data_ui_model';
-import type { DataMenuEntity } from './model/data_menu_entity';
-import type { RankingTabModel } from './model/ranking_tab_model';
-import type { RoundsUIModel } from './model/rounds_ui_model';
+import { ValueNotifier } from '../../common/value_notifier';
+import { Lang } from '../../common/lang';
+import { S } from '../../generated/l10n';
+import { CancelToken } from '../../services/network/cancel_token';
+import { Https } from '../../services/network/https';
+import { describeFailure } from '../../services/network/request_result';
+import { showToast2 } from '../../ui/toast';
+import type { AdsModel } from '../../models/ads_model';
+import { requestAds } from './data_banner_ad_request';
+import { emptyDataUIModel, type DataUIModel } from '../model/data_ui_model';
+import type { DataMenuEntity } from '../model/data_menu_entity';
+import type { RankingTabModel } from '../model/ranking_tab_model';
+import type { RoundsUIModel } from '../model/rounds_ui_model';
 
 /** Whether a parsed answer has something to show for its kind of page. */
 export function checkData(model: DataUIModel | null): boolean {
@@ -80,6 +82,8 @@ export class BaseDataRoute {
   model: DataUIModel | null = null;
   readonly subTabs: ValueNotifier<RankingTabModel[] | null>;
   readonly pageState = new ValueNotifier(0);
+  /** The banner of this competition, once the host has answered "request_ads" with one. */
+  readonly ad = new ValueNotifier<AdsModel | null>(null);
   private cancelToken: CancelToken | null = null;
   private disposed = false;
 
@@ -171,9 +175,16 @@ export class BaseDataRoute {
     void this.request();
   }
 
-  /** The view is on screen (again: React may mount a view twice in development). */
-  attach(): void {
+  /** The page is on screen: its first load and its banner. */
+  start(): void {
     this.disposed = false;
+    void this.request();
+    void this.requestAd();
+  }
+
+  async requestAd(): Promise<void> {
+    const chosen = await requestAds(this.menu.id ?? 0);
+    if (!this.disposed) this.ad.value = chosen;
   }
 
   dispose(): void {
