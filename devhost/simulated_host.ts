@@ -1,4 +1,5 @@
 import type { HostEndpoint } from '../src/services/host/host_endpoint';
+import { messageAnswers } from './message_answers';
 
 /** One line of the simulated host's log: what crossed the bridge, with the raw text. */
 export interface HostLogEntry {
@@ -46,6 +47,7 @@ export function defaultAnswers(): Record<string, (argument: unknown) => unknown>
       JSON.stringify({ id: 'cs-1', title: '客服小助手', content: '有问题随时找我们', unread: 0, avatar: '', scheme: 'velmora://mall/cserver', created_at: '2026-12-21 09:30:00' }),
     request_ads: () => JSON.stringify([ad]),
     setTeamHostData: () => 'ok',
+    ...messageAnswers(),
   };
 }
 

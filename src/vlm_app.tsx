@@ -1,7 +1,6 @@
 import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
-import { useStore } from './common/store';
 import { Global } from './utils/global';
-import { themeProvider } from './utils/theme_provider';
+import { useAppTheme } from './utils/theme_provider';
 import { ModuleNavigator, NavigatorView } from './common/navigator';
 import { ToastHost } from './ui/toast';
 import { homeScreen, namedRoutes, type HomeScreen } from './home_dispatch';
@@ -80,15 +79,15 @@ export interface VLMAppProps {
 
 /** The root: theme on the root element, and the navigator with its screens. */
 export function VLMApp({ navigator }: VLMAppProps) {
-  const provider = themeProvider();
-  useStore(provider);
+  // The screens read `Global.dark`; the root itself draws the theme of the mode, as the platform's
+  // brightness decides it in system mode.
+  const { theme, dark } = useAppTheme();
   const locale = Global.getLocalLanguage();
   loadTexts(locale);
-  const theme = Global.dark ? provider.darkTheme : provider.lightTheme;
   return (
     <div
       id="vlm-app"
-      data-theme={Global.dark ? 'dark' : 'light'}
+      data-theme={dark ? 'dark' : 'light'}
       lang={locale.countryCode ? `${locale.languageCode}-${locale.countryCode}` : locale.languageCode}
       style={{ position: 'fixed', inset: 0, background: theme.background, transition: 'background-color 200ms', WebkitTextSizeAdjust: '100%' }}
     >

@@ -10,7 +10,7 @@ import { NetState } from '../services/network/net_state';
 import { hostBridge } from '../services/host/host_bridge';
 import { Global } from '../utils/global';
 import { setDebugProxy } from '../utils/debug_proxy';
-import { themeProvider } from '../utils/theme_provider';
+import { useAppTheme } from '../utils/theme_provider';
 import { useNavigator } from '../common/navigator';
 import { PopupWindowButton } from '../ZBCommon/ZBUIKit/popup_window_button';
 import { Base2DataPageState } from './viewmodel/base2_data_page_state';
@@ -83,7 +83,7 @@ export function Base2DataPage({ menuId, teamId1, teamId2 }: Base2DataPageProps) 
   const navigator = useNavigator();
   const state = useViewModel(() => new Base2DataPageState(menuId, () => navigator.pop()));
   useStore(state);
-  useStore(themeProvider());
+  const { theme } = useAppTheme();
 
   const waiting = state.netState === NetState.waiting;
   // Scheduled after every build that shows the tabs; the dialog itself opens at most once per
@@ -117,7 +117,7 @@ export function Base2DataPage({ menuId, teamId1, teamId2 }: Base2DataPageProps) 
       ) : (
         <>
           {state.wholeDataCentre && controller ? (
-            <div style={{ background: Global.dark ? themeProvider().darkTheme.primary : themeProvider().lightTheme.primary }}>
+            <div style={{ background: theme.primary }}>
               <TabBar state={state} controller={controller} />
             </div>
           ) : null}

@@ -1,4 +1,5 @@
-import { Store } from '../common/store';
+import { useSyncExternalStore } from 'react';
+import { Store, useStore } from '../common/store';
 import { Global } from './global';
 
 export enum ThemeMode {
@@ -69,6 +70,27 @@ export class ThemeProvider extends Store<number> {
     this.changeToDarkTheme(query?.matches ?? false);
   }
 
+  /** Whether the platform's brightness is dark now. */
+  platformIsDark = (): boolean => this.mediaQuery()?.matches ?? false;
+
+  /**
+   * The root's own listener on the platform's brightness: in system mode its theme follows the
+   * platform even when nothing chose a mode (and `Global.dark` keeps its start value). The
+   * returned function releases it.
+   */
+  subscribePlatformBrightness = (listener: () => void): (() => void) => {
+    const query = this.mediaQuery();
+    if (!query) return () => undefined;
+    query.addEventListener('change', listener);
+    return () => query.removeEventListener('change', listener);
+  };
+
+  /** The theme the root draws: the mode's own, or in system mode the platform's brightness. */
+  themeFor(platformDark: boolean): ThemeColors {
+    const dark = this.themeMode === ThemeMode.dark || (this.themeMode === ThemeMode.system && platformDark);
+    return dark ? this.darkTheme : this.lightTheme;
+  }
+
   private releaseBrightness(): void {
     this.brightness?.removeEventListener('change', this.onBrightness);
     this.brightness = null;
@@ -84,4 +106,16 @@ export function themeProvider(): ThemeProvider {
 
 export function resetThemeProvider(next: ThemeProvider | null = null): void {
   provider = next;
+}
+
+/**
+ * The theme the root draws, rebuilt at every theme notification and every change of the platform's
+ * brightness; the brightness listener goes with the view that asked.
+ */
+export function useAppTheme(): { theme: ThemeColors; dark: boolean } {
+  const provider = themeProvider();
+  useStore(provider);
+  const platformDark = useSyncExternalStore(provider.subscribePlatformBrightness, provider.platformIsDark, provider.platformIsDark);
+  const theme = provider.themeFor(platformDark);
+  return { theme, dark: theme === provider.darkTheme };
 }

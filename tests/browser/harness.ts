@@ -47,6 +47,8 @@ export interface OpenOptions {
   clockAt?: number;
   /** Path of the page under the build, default the module's index.html. */
   path?: string;
+  /** The platform's brightness; light when absent. */
+  colorScheme?: 'light' | 'dark';
 }
 
 export interface ModuleSession {
@@ -101,6 +103,7 @@ export async function openModule(options: OpenOptions = {}): Promise<ModuleSessi
     hasTouch: true,
     timezoneId: options.timezoneId ?? 'Asia/Shanghai',
     locale: 'zh-CN',
+    colorScheme: options.colorScheme ?? 'light',
   });
   const page = await context.newPage();
   if (options.clockAt !== undefined) await page.clock.install({ time: options.clockAt });

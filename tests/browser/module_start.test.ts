@@ -55,6 +55,28 @@ describe('the module starts', () => {
     await expect.poll(() => s.page.locator('#vlm-app').getAttribute('data-theme')).toBe(theme);
   });
 
+  it('without a "theme" key draws the platform\'s theme at the root and follows it, while the screens keep the light flag', async () => {
+    const s = await open({ route: { route: 'dataPage' }, colorScheme: 'dark' });
+    const root = s.page.locator('#vlm-app');
+    await expect.poll(() => root.getAttribute('data-theme')).toBe('dark');
+    expect(await root.evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgb(28, 28, 28)');
+    // The tab labels read the global flag, which nothing set.
+    await s.page.locator('[data-tab="1"]').waitFor();
+    expect(await s.page.locator('[data-tab="1"]').evaluate((e) => getComputedStyle(e).color)).toBe('rgb(45, 47, 50)');
+    await s.page.emulateMedia({ colorScheme: 'light' });
+    await expect.poll(() => root.getAttribute('data-theme')).toBe('light');
+  });
+
+  it('theme 0 (system) on a dark phone sets the dark flag and follows the platform to light', async () => {
+    const s = await open({ route: { theme: 0 }, colorScheme: 'dark' });
+    await s.page.locator('[data-tab="1"]').waitFor();
+    expect(await s.page.locator('#vlm-app').getAttribute('data-theme')).toBe('dark');
+    expect(await s.page.locator('[data-tab="1"]').evaluate((e) => getComputedStyle(e).color)).toBe('rgb(213, 213, 213)');
+    await s.page.emulateMedia({ colorScheme: 'light' });
+    await expect.poll(() => s.page.locator('[data-tab="1"]').evaluate((e) => getComputedStyle(e).color)).toBe('rgb(45, 47, 50)');
+    expect(await s.page.locator('#vlm-app').getAttribute('data-theme')).toBe('light');
+  });
+
   it('follows the host\'s "change_theme" and answers it; a text argument changes nothing', async () => {
     const s = await open({ route: { theme: 1 } });
     await screen(s).waitFor();

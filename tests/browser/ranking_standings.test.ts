@@ -168,18 +168,3 @@ describe('server-laid-out tables', () => {
     expect(await routed(s)).toEqual(['velmora://team/701']);
   });
 });
-
-describe('screenshots', () => {
-  it('group standings at 375 by 667', async () => {
-    const s = (session = await openRanking('rankings/standings_group_zones', { team1: '702' }));
-    await s.page.waitForFunction(() => [...document.querySelectorAll('[data-score-line] img')].every((i) => (i as HTMLImageElement).complete));
-    await s.page.screenshot({ path: '.tmp/shots/standings_group.png' });
-    const t = await openRanking('rankings/standings_common_mine', { team1: '701' });
-    // Every logo in and faded in.
-    await t.page.waitForFunction(() =>
-      [...document.querySelectorAll('[data-logo]')].every((e) => e.getAttribute('data-logo') === '' || (e.getAttribute('data-logo-loaded') === 'true' && getComputedStyle(e.lastElementChild!).opacity === '1')),
-    );
-    await t.page.screenshot({ path: '.tmp/shots/standings_common.png' });
-    await t.close();
-  });
-});

@@ -65,14 +65,6 @@ describe('statistics page', () => {
     expect(new Set(await styles(s, `${line} [data-figure]`, 'color'))).toEqual(new Set([WHITE]));
     expect(await texts(s, '[data-stat-title] [data-col]')).toEqual(['Player', 'Goals', 'Assists']);
   });
-
-  it('screenshot at 375 by 667', async () => {
-    const s = (session = await openRanking('rankings/stats_shared_ranks'));
-    await s.page.waitForFunction(() =>
-      [...document.querySelectorAll('[data-logo]')].every((e) => e.getAttribute('data-logo-loaded') === 'true' && getComputedStyle(e.lastElementChild!).opacity === '1'),
-    );
-    await s.page.screenshot({ path: '.tmp/shots/statistics.png' });
-  });
 });
 
 describe('world ranking', () => {
