@@ -1,5 +1,7 @@
 import type { HostEndpoint } from '../src/services/host/host_endpoint';
+import { interactAnswers } from './interact_answers';
 import { messageAnswers } from './message_answers';
+import { teamAnswers } from './team_answers';
 
 /** One line of the simulated host's log: what crossed the bridge, with the raw text. */
 export interface HostLogEntry {
@@ -48,6 +50,8 @@ export function defaultAnswers(): Record<string, (argument: unknown) => unknown>
     request_ads: () => JSON.stringify([ad]),
     setTeamHostData: () => 'ok',
     ...messageAnswers(),
+    ...interactAnswers(),
+    ...teamAnswers(),
   };
 }
 

@@ -128,6 +128,29 @@ export function asObject(value: unknown, path: string): JsonObject {
   throw new StrictJsonError(path, 'object', value);
 }
 
+/**
+/**
+ * Decodes an answer's text. A text that is not JSON fails like any body of the wrong shape, with
+ * the strict reader's error at the root, so callers catch one kind of error for every bad answer.
+ */
+export function decodeJsonText(text: string, expected = 'JSON text', path = '$'): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    throw new StrictJsonError(path, expected, text);
+  }
+}
+
+/**
+ * The object a JSON answer text holds. No text (no body), a text that is no JSON and JSON of
+ * another kind fail with the strict reader's error like any other answer of the wrong shape, so
+ * callers have one error to handle.
+ */
+export function jsonObjectOfText(text: string | null, path = '$'): JsonObject {
+  if (text === null) throw new StrictJsonError(path, 'JSON text of an object', null);
+  return asObject(decodeJsonText(text, 'JSON text of an object', path), path);
+}
+
 /** A nested object read by `read` when its key is present. */
 export function readNested<T>(o: JsonObject, key: string, path: string, read: (item: JsonObject, path: string) => T): T | null {
   const v = readObject(o, key, path);

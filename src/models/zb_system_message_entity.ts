@@ -1,6 +1,4 @@
-import { isPlainObject } from '../common/lang';
 import {
-  StrictJsonError,
   readBoolean,
   readInteger,
   readNested,
@@ -129,18 +127,4 @@ export const MyMessageEntity = {
   },
 };
 
-/**
- * The object a JSON answer text holds. A text that is no JSON, or JSON of another kind, fails
- * with the strict reader's error like any other answer of the wrong shape, so callers have one
- * error to handle.
- */
-export function jsonObjectOfText(text: string, path = '$'): JsonObject {
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    throw new StrictJsonError(path, 'JSON text of an object', text);
-  }
-  if (!isPlainObject(value)) throw new StrictJsonError(path, 'object', value);
-  return value;
-}
+export { jsonObjectOfText } from '../common/strict_json';

@@ -1,4 +1,4 @@
-import { readInteger, readList, readNested, readObjectList, readText, StrictJsonError, type JsonObject } from '../../common/strict_json';
+import { decodeJsonText, readInteger, readList, readNested, readObjectList, readText, StrictJsonError, type JsonObject } from '../../common/strict_json';
 import { isPlainObject } from '../../common/lang';
 import type { ResponseParser } from '../../models/response_parser';
 import { DataMenuEntity } from './data_menu_entity';
@@ -109,18 +109,9 @@ export const DataApiEntity = {
   },
 };
 
-/** A text that is not JSON fails like any other body of the wrong shape, with the strict reader's error. */
-function decodeText(text: string): unknown {
-  try {
-    return JSON.parse(text) as unknown;
-  } catch {
-    throw new StrictJsonError('$', 'JSON text of an object', text);
-  }
-}
-
 /** The typed-response operation: an object as decoded, or a text that decodes to one. */
 export function parseDataApiEntity(entity: DataApiEntity, data: unknown): void {
-  const value = typeof data === 'string' ? decodeText(data) : data;
+  const value = typeof data === 'string' ? decodeJsonText(data, 'JSON text of an object') : data;
   if (!isPlainObject(value)) throw new StrictJsonError('$', 'object', value);
   fill(entity, value, '$');
 }

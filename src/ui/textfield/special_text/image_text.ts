@@ -1,4 +1,5 @@
-import { decimalOrNull, httpUrlOrNull, parseImgAttributes } from './img_attributes';
+import { httpUrlOrNull } from '../../../common/http_url';
+import { decimalOrNull, parseImgAttributes } from './img_attributes';
 import { SpecialText, type InlineSpan, type SpecialTextTap, type TextStyle } from './special_text';
 
 /** An inline image tag "<img ... />", drawn as a network picture of the given size. */

@@ -51,18 +51,6 @@ export function parseImgAttributes(afterTagName: string): Map<string, string> | 
   return attributes;
 }
 
-/** Only pictures from the web are drawn; any other scheme (javascript:, data:, file:) is not. */
-export function httpUrlOrNull(text: string | undefined): string | null {
-  if (text === undefined) return null;
-  const trimmed = text.trim();
-  try {
-    const url = new URL(trimmed);
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null;
-  } catch {
-    return null;
-  }
-}
-
 /** A decimal size such as "20" or "12.5"; null for anything else. */
 export function decimalOrNull(text: string | undefined): number | null {
   if (text === undefined || !/^\s*(?:\d+(?:\.\d*)?|\.\d+)\s*$/.test(text)) return null;
