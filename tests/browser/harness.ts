@@ -1,5 +1,6 @@
 import { afterAll, inject } from 'vitest';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { TEST_ANSWERS } from '../../devhost/simulated_host';
 
 /** One message the module sent to the host, as the host received it. */
 export interface HostMessage {
@@ -67,13 +68,8 @@ export interface ModuleSession {
   close(): Promise<void>;
 }
 
-export const defaultAnswers: Record<string, unknown> = {
-  getNativeRequestHeader: { 'User-Agent': 'VelmoraTest/1.0 (Android 14)', 'X-App-Version': '233' },
-  sharedData: null,
-  getUserInfo: null,
-  getExpression: {},
-  request_ads: '',
-};
+/** The test host's answers, the same the unit tests' fake host gives (headers, nothing else). */
+export const defaultAnswers: Record<string, unknown> = { ...TEST_ANSWERS };
 
 function hostScript({ answers, failing }: { answers: Record<string, unknown>; failing: string[] }) {
   type Win = Window & { __hostLog: unknown[]; VelmoraHost: { postMessage(t: string): void; onmessage: ((e: { data: unknown }) => void) | null } };

@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StrictJsonError } from '../../common/strict_json';
 import { isAtOrInside, jsonKeySpots, jsonSpots, otherKind, removedAt, replacedAt } from '../../common/json_fuzz';
 import { installHostBridge } from '../../services/host/host_bridge';
+import { installFakeHost } from '../../testing/fake_host';
 import { requestAds } from './data_banner_ad_request';
 import { AdsModel } from '../../models/ads_model';
 
@@ -24,16 +25,9 @@ function decode(list: unknown): unknown {
   }
 }
 
-/** A host that answers "request_ads" with the given value. */
+/** The simulated host answering "request_ads" with the given value. */
 function hostAnswering(answer: unknown) {
-  const endpoint = {
-    onmessage: null as ((e: { data: unknown }) => void) | null,
-    postMessage(text: string) {
-      const m = JSON.parse(text) as { kind: string; id: number; method?: string };
-      if (m.kind === 'call' && m.method === 'request_ads') queueMicrotask(() => endpoint.onmessage?.({ data: JSON.stringify({ kind: 'reply', id: m.id, result: answer }) }));
-    },
-  };
-  installHostBridge(endpoint);
+  installFakeHost({ breaking: { request_ads: answer } });
 }
 
 beforeEach(() => void vi.spyOn(console, 'log').mockImplementation(() => {}));

@@ -1,4 +1,5 @@
 import type { HostEndpoint } from './host_endpoint';
+import type { AwaitedHostMethod, HostArgumentList, HostMethod, NotifiedHostMethod } from './host_contract';
 import { errorText } from '../../common/error_text';
 
 export const METHOD_CHANNEL = 'MethodChannelPlugin';
@@ -54,7 +55,15 @@ export class HostBridge {
     if (this.endpoint) this.send({ kind: 'listen', channel: EVENT_CHANNEL });
   }
 
-  invokeMethod(method: string, argument: unknown = null): Promise<unknown> {
+  /**
+   * A call whose answer the caller reads. The answer is outside input whatever the contract
+   * says a host sends: it comes back as `unknown`, for the caller to check.
+   */
+  invokeMethod<M extends AwaitedHostMethod>(method: M, ...args: HostArgumentList<M>): Promise<unknown> {
+    return this.call(method, args[0] ?? null);
+  }
+
+  private call(method: HostMethod, argument: unknown): Promise<unknown> {
     if (!this.endpoint) return Promise.reject(new HostCallError('unavailable', `no host for ${method}`));
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
@@ -69,8 +78,8 @@ export class HostBridge {
   }
 
   /** A call whose answer nobody reads: a failure is printed and goes no further. */
-  notify(method: string, argument: unknown = null): void {
-    this.invokeMethod(method, argument).catch((error: unknown) => {
+  notify<M extends NotifiedHostMethod>(method: M, ...args: HostArgumentList<M>): void {
+    this.call(method, args[0] ?? null).catch((error: unknown) => {
       console.log(`host call ${method} failed: ${errorText(error)}`);
     });
   }
