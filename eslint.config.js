@@ -6,7 +6,7 @@ import globals from 'globals';
 
 // The module's layers, as docs/architecture.md draws them. Every rule below is one line of that map.
 const SHARED = ['config', 'services', 'utils', 'common', 'ui', 'ZBCommon', 'models', 'generated'];
-const TOP_FILES = ['src/main.tsx', 'src/vlm_app.tsx', 'src/home_dispatch.ts', 'src/worker_entry.ts'];
+const TOP_FILES = ['src/main.tsx', 'src/vlm_app.tsx', 'src/home_dispatch.ts', 'src/worker_entry.ts', 'src/parse_runners.ts'];
 const MESSAGE_CENTRE = ['src/pages/message', 'src/pages/cell/message', 'src/pages/viewmodel'];
 
 /** Each subsystem: its folders, and what it may not reach (the others and the top-level files). */

@@ -16,6 +16,10 @@ import { DataStatisticPage } from '../src/data/zb_data_statistic_page';
 import { DataFifaPage } from '../src/data/zb_data_fifa_page';
 import { DataEuroScorePage } from '../src/data/zb_data_euro_score_page';
 import { DataPlayerPage } from '../src/data/zb_data_player_page';
+import { installWorkerParseRunner } from '../src/parse_runners';
+
+// A gallery is a page of its own: it parses typed answers as the module does.
+installWorkerParseRunner();
 
 const base = document.createElement('base');
 base.href = new URL('../', window.location.href).href;

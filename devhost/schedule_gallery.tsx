@@ -14,6 +14,10 @@ import { localiseRows } from '../src/data/viewmodel/common_data_page_state';
 import { DataSchedulePage } from '../src/data/zb_data_schedule_page';
 import { DataScheduleRoundPage } from '../src/data/zb_data_schedule_round_page';
 import { DataScheduleDatePage } from '../src/data/zb_data_schedule_date_page';
+import { installWorkerParseRunner } from '../src/parse_runners';
+
+// A gallery is a page of its own: it parses typed answers as the module does.
+installWorkerParseRunner();
 
 const base = document.createElement('base');
 base.href = new URL('../', window.location.href).href;

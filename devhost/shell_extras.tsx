@@ -16,6 +16,10 @@ import { requestAds } from '../src/data/viewmodel/data_banner_ad_request';
 import { DataPicker } from '../src/data/zb_data_compentiontime_picker';
 import { SeasonChooser } from '../src/data/viewmodel/season_chooser';
 import type { AdsModel } from '../src/models/ads_model';
+import { installWorkerParseRunner } from '../src/parse_runners';
+
+// A gallery is a page of its own: it parses typed answers as the module does.
+installWorkerParseRunner();
 
 const params = new URLSearchParams(window.location.search);
 Global.dark = params.get('theme') === 'dark';

@@ -9,8 +9,7 @@ import { pageWithRoute } from './utils/initial_route';
 import { moduleNavigator } from './common/navigator';
 import { namedRoutes, peekHomeScreen } from './home_dispatch';
 import { preloadHomeScreen, pushFirstScreen, VLMApp } from './vlm_app';
-import { installParseRunner } from './services/network/https';
-import { FallbackParseRunner, InProcessParseRunner, WorkerParseRunner } from './services/network/parse_runner';
+import { installWorkerParseRunner } from './parse_runners';
 import { isInteger } from './common/lang';
 import { loadProxyPreferences } from './utils/debug_proxy';
 
@@ -24,18 +23,6 @@ export function initialRouteText(search: string): string {
 export async function globalInit(): Promise<void> {
   await getHeader();
   loadProxyPreferences();
-}
-
-/**
- * Typed answers are parsed on one background worker; where it cannot start or dies, in process
- * with the same readers (the registry then loads on the main thread, on first need).
- */
-function installWorkerParseRunner(): void {
-  const worker = new WorkerParseRunner(() => new Worker(new URL('./worker_entry.ts', import.meta.url), { type: 'module' }));
-  const runner = new FallbackParseRunner(worker, () => new InProcessParseRunner(async () => (await import('./worker_entry')).parserRegistry));
-  installParseRunner(runner);
-  // Gets the worker going while the host is asked for its headers.
-  runner.warm();
 }
 
 function addMethodCallHandler(): void {
