@@ -8,36 +8,10 @@ import { showToast2 } from '../../ui/toast';
 import type { AdsModel } from '../../models/ads_model';
 import { requestAds } from './data_banner_ad_request';
 import { emptyDataUIModel, type DataUIModel } from '../model/data_ui_model';
+import { PageKind, PageState, checkData, isShown, nextShown } from '../model/page_kind';
 import type { DataMenuEntity } from '../model/data_menu_entity';
 import type { RankingTabModel } from '../model/ranking_tab_model';
 import type { RoundsUIModel } from '../model/rounds_ui_model';
-
-/** Whether a parsed answer has something to show for its kind of page. */
-export function checkData(model: DataUIModel | null): boolean {
-  if (!model) return false;
-  const count = (list: readonly unknown[] | null) => list?.length ?? 0;
-  switch (model.type) {
-    case 1:
-      return count(model.rows) >= 2;
-    case 2:
-    case 7:
-    case 10:
-      return true;
-    case 3:
-    case 8:
-      return count(model.rows) > 0;
-    case 4:
-      return count(model.rankingTypes) > 0;
-    case 5:
-      return count(model.fifaRows) > 0;
-    case 6:
-      return count(model.euroRows) > 0;
-    case 9:
-      return count(model.rounds) > 0;
-    default:
-      return false;
-  }
-}
 
 const DAY_WORDS: [string, () => string][] = [
   ['昨天', () => S.current.data_yesterday],
@@ -81,7 +55,7 @@ export class BaseDataRoute {
   selectedIndex = 0;
   model: DataUIModel | null = null;
   readonly subTabs: ValueNotifier<RankingTabModel[] | null>;
-  readonly pageState = new ValueNotifier(0);
+  readonly pageState = new ValueNotifier<number>(PageState.loading);
   /** The banner of this competition, once the host has answered "request_ads" with one. */
   readonly ad = new ValueNotifier<AdsModel | null>(null);
   private cancelToken: CancelToken | null = null;
@@ -103,17 +77,17 @@ export class BaseDataRoute {
   }
 
   private raiseContent(): void {
-    this.pageState.value = this.pageState.value <= 0 ? 1 : this.pageState.value + 1;
+    this.pageState.value = nextShown(this.pageState.value);
   }
 
   async request(): Promise<void> {
     const tab = this.selectedTab();
     if (tab && tab.type === 'h5') {
-      this.model = { ...emptyDataUIModel(), type: 10, url: tab.url };
+      this.model = { ...emptyDataUIModel(), type: PageKind.web, url: tab.url };
       this.raiseContent();
       return;
     }
-    this.pageState.value = 0;
+    this.pageState.value = PageState.loading;
     this.cancelToken?.cancel('a newer request');
     const token = new CancelToken();
     this.cancelToken = token;
@@ -127,19 +101,19 @@ export class BaseDataRoute {
         case 'unreadable':
           // A body the templates cannot read counts as a failure.
           console.log(`common data page request: ${describeFailure(result)}`);
-          this.pageState.value = -1;
+          this.pageState.value = PageState.error;
           return;
         case 'status':
-          this.pageState.value = -1;
+          this.pageState.value = PageState.error;
           return;
       }
     }
     if (checkData(result.entity)) {
       this.model = result.entity;
       localiseRows(result.entity.rows);
-      this.pageState.value = 1;
+      this.pageState.value = PageState.shown;
     } else {
-      this.pageState.value = -2;
+      this.pageState.value = PageState.empty;
     }
   }
 
@@ -153,11 +127,11 @@ export class BaseDataRoute {
       if (result.reason === 'unreadable') console.log(`common data page refresh: ${describeFailure(result)}`);
       return;
     }
-    if (this.disposed || index !== this.selectedIndex || this.pageState.value < 1) return;
+    if (this.disposed || index !== this.selectedIndex || !isShown(this.pageState.value)) return;
     if (checkData(result.entity)) {
       this.model = result.entity;
       localiseRows(result.entity.rows);
-      this.pageState.value += 1;
+      this.pageState.value = nextShown(this.pageState.value);
     } else {
       showToast2('刷新失败');
     }

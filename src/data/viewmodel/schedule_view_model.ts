@@ -8,6 +8,7 @@ import type { DataModel } from '../model/data_model';
 import type { ScheduleRoundsModel } from '../model/data_schedule_model';
 import { emptyDataUIModel, type DataUIModel } from '../model/data_ui_model';
 import { RoundsUIModel } from '../model/rounds_ui_model';
+import { Direction, EdgeState, PageState } from '../model/page_kind';
 
 // ---- rounds ----------------------------------------------------------------------------------
 
@@ -158,7 +159,7 @@ export const fetchSchedule: FetchSchedule = async (url, cancelToken) => {
   return result;
 };
 
-/** The round list of the schedule page: 0 loading, 1 content, -1 failed, -2 empty. */
+/** The round list of the schedule page, with its page state. */
 export class ScheduleRoundLoader {
   readonly pageState: ValueNotifier<number>;
   readonly rows: ValueNotifier<RoundsUIModel[] | null>;
@@ -171,14 +172,14 @@ export class ScheduleRoundLoader {
   constructor(rows: RoundsUIModel[] | null, fetch: FetchSchedule = fetchSchedule) {
     this.fetch = fetch;
     this.rows = new ValueNotifier(rows);
-    this.pageState = new ValueNotifier(Lang.isEmpty(rows) ? -1 : 1);
+    this.pageState = new ValueNotifier<number>(Lang.isEmpty(rows) ? PageState.error : PageState.shown);
   }
 
   /** New rows from the page's owner (its pull-to-refresh) replace the list and any round in flight. */
   replaceRows(rows: RoundsUIModel[] | null): void {
     this.cancel();
     this.rows.value = rows;
-    this.pageState.value = Lang.isEmpty(rows) ? -1 : 1;
+    this.pageState.value = Lang.isEmpty(rows) ? PageState.error : PageState.shown;
   }
 
   chooseRound(url: string | null): Promise<void> {
@@ -194,13 +195,13 @@ export class ScheduleRoundLoader {
     const generation = this.generation;
     const token = new CancelToken();
     this.token = token;
-    this.pageState.value = 0;
+    this.pageState.value = PageState.loading;
     const result = await this.fetch(url, token);
     if (generation !== this.generation) return;
     if (!result.ok) {
       if (result.reason === 'cancelled') return;
       this.token = null;
-      this.pageState.value = -1;
+      this.pageState.value = PageState.error;
       return;
     }
     this.token = null;
@@ -208,9 +209,9 @@ export class ScheduleRoundLoader {
     if (rows !== null && rows.length > 0) {
       localiseRows(rows);
       this.rows.value = rows;
-      this.pageState.value = 1;
+      this.pageState.value = PageState.shown;
     } else {
-      this.pageState.value = -2;
+      this.pageState.value = PageState.empty;
     }
   }
 
@@ -224,13 +225,10 @@ export class ScheduleRoundLoader {
 /** What the date list does after a window arrived: move to the group at this index. */
 export type WindowLoaded = (scrollIndex: number) => void;
 
-/**
- * The windows of the date schedule. The head and foot values: 0 no further window, 1 one exists,
- * 2 loading, -1 the last load failed.
- */
+/** The windows of the date schedule: its head and foot, each an `EdgeState`. */
 export class ScheduleDateLoader {
-  readonly header = new ValueNotifier(0);
-  readonly loadMore = new ValueNotifier(0);
+  readonly header = new ValueNotifier<EdgeState>(EdgeState.none);
+  readonly loadMore = new ValueNotifier<EdgeState>(EdgeState.none);
   groups: (RoundsUIModel | null)[] = [];
   prevDate: string | null = null;
   nextDate: string | null = null;
@@ -257,33 +255,33 @@ export class ScheduleDateLoader {
   }
 
   resetNotifiers(): void {
-    this.header.value = Lang.isNotEmpty(this.prevDate) ? 1 : 0;
-    this.loadMore.value = Lang.isNotEmpty(this.nextDate) ? 1 : 0;
+    this.header.value = Lang.isNotEmpty(this.prevDate) ? EdgeState.more : EdgeState.none;
+    this.loadMore.value = Lang.isNotEmpty(this.nextDate) ? EdgeState.more : EdgeState.none;
   }
 
-  notifier(direction: 0 | 1): ValueNotifier<number> {
-    return direction === 0 ? this.header : this.loadMore;
+  notifier(direction: Direction): ValueNotifier<EdgeState> {
+    return direction === Direction.previous ? this.header : this.loadMore;
   }
 
   /** Starts loading the window before (0) or after (1), when that direction has one and is idle or failed. */
-  start(direction: 0 | 1, { retry = false }: { retry?: boolean } = {}): boolean {
+  start(direction: Direction, { retry = false }: { retry?: boolean } = {}): boolean {
     const value = this.notifier(direction).value;
-    if (retry ? value !== -1 : value !== 1) return false;
-    const date = direction === 0 ? this.prevDate : this.nextDate;
+    if (retry ? value !== EdgeState.failed : value !== EdgeState.more) return false;
+    const date = direction === Direction.previous ? this.prevDate : this.nextDate;
     if (Lang.isEmpty(date) || Lang.isEmpty(this.tabUrl)) return false;
     let url: string;
     try {
       url = windowUrl(this.tabUrl as string, date as string);
     } catch {
-      this.notifier(direction).value = -1;
+      this.notifier(direction).value = EdgeState.failed;
       return false;
     }
-    this.notifier(direction).value = 2;
+    this.notifier(direction).value = EdgeState.loading;
     void this.load(url, direction);
     return true;
   }
 
-  async load(url: string, direction: 0 | 1): Promise<void> {
+  async load(url: string, direction: Direction): Promise<void> {
     const generation = this.generation;
     const token = new CancelToken();
     this.tokens.add(token);
@@ -292,24 +290,24 @@ export class ScheduleDateLoader {
     if (generation !== this.generation) return;
     const value = this.notifier(direction);
     if (!result.ok) {
-      if (result.reason !== 'cancelled') value.value = -1;
+      if (result.reason !== 'cancelled') value.value = EdgeState.failed;
       return;
     }
     const m = result.entity;
     const newRows = m.rows ?? [];
     let exhausted = false;
-    if (direction === 0 && Lang.isNotEmpty(this.prevDate)) {
+    if (direction === Direction.previous && Lang.isNotEmpty(this.prevDate)) {
       this.prevDate = Lang.isNotEmpty(m.prevDate) && newRows.length > 0 ? m.prevDate : null;
       exhausted = this.prevDate === null;
     }
-    if (direction === 1 && Lang.isNotEmpty(this.nextDate)) {
+    if (direction === Direction.next && Lang.isNotEmpty(this.nextDate)) {
       this.nextDate = Lang.isNotEmpty(m.nextDate) && newRows.length > 0 ? m.nextDate : null;
       exhausted = this.nextDate === null;
     }
     localiseRows(newRows);
     if (newRows.length > 0) {
       let scrollIndex: number;
-      if (direction === 0) {
+      if (direction === Direction.previous) {
         scrollIndex = newRows.length;
         this.groups = [...newRows, ...this.groups];
       } else {
@@ -324,7 +322,7 @@ export class ScheduleDateLoader {
       this.resetNotifiers();
       return;
     }
-    value.value = Lang.isNotEmpty(direction === 0 ? this.prevDate : this.nextDate) ? 1 : 0;
+    value.value = Lang.isNotEmpty(direction === Direction.previous ? this.prevDate : this.nextDate) ? EdgeState.more : EdgeState.none;
   }
 
   cancel(): void {
