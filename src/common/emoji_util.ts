@@ -1,6 +1,7 @@
 import { hostBridge } from '../services/host/host_bridge';
 import { isPlainObject } from './lang';
 import { errorText } from './error_text';
+import { registerReset } from './process_singletons';
 
 export function isStringMap(value: unknown): value is Record<string, string> {
   return isPlainObject(value) && Object.values(value).every((v) => typeof v === 'string');
@@ -50,3 +51,5 @@ export class EmojiUtil {
     EmojiUtil.made = null;
   }
 }
+
+registerReset('EmojiUtil', () => EmojiUtil.reset());

@@ -5,6 +5,7 @@ import { hostBridge } from '../services/host/host_bridge';
 import type { MySpecialTextSpanBuilder } from '../ui/textfield/special_text/my_special_text_span_builder';
 import { SpecialTextView } from '../ui/textfield/special_text/special_text_view';
 import { errorText } from './error_text';
+import { registerReset } from './process_singletons';
 
 export const USER_INDEX_URL = 'velmora://v1/user/index';
 
@@ -57,3 +58,5 @@ export class ExpressionParser {
     ExpressionParser.made = null;
   }
 }
+
+registerReset('ExpressionParser', () => ExpressionParser.reset());

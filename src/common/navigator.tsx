@@ -1,6 +1,7 @@
 import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
 import { Store, useStore } from './store';
 import { hostBridge } from '../services/host/host_bridge';
+import { registerReset } from './process_singletons';
 
 export type RouteKind = 'page' | 'dialog';
 
@@ -247,3 +248,5 @@ export function NavigatorView({ navigator }: { navigator: ModuleNavigator }) {
     </>
   );
 }
+
+registerReset('moduleNavigator', () => resetModuleNavigator());

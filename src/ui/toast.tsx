@@ -1,5 +1,6 @@
 import { argb, du } from '../common/design_units';
 import { Store, useStore } from '../common/store';
+import { registerReset } from '../common/process_singletons';
 
 export const TOAST_DURATION_MS = 2000;
 
@@ -69,3 +70,5 @@ export function ToastHost() {
     </div>
   );
 }
+
+registerReset('toast', () => resetToast());

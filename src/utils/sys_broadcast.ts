@@ -1,6 +1,7 @@
 import { hostBridge } from '../services/host/host_bridge';
 import { isInteger, isPlainObject } from '../common/lang';
 import { errorText } from '../common/error_text';
+import { registerReset } from '../common/process_singletons';
 
 type IntListener = (value: number) => void;
 type TextListener = (value: string) => void;
@@ -93,3 +94,5 @@ function dispatch<T>(list: ((value: T) => void)[], value: T): void {
     }
   }
 }
+
+registerReset('SysBroadcast', () => SysBroadcast.reset());

@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Store, useStore } from '../common/store';
 import { Global } from './global';
+import { registerReset } from '../common/process_singletons';
 
 export enum ThemeMode {
   system = 0,
@@ -119,3 +120,5 @@ export function useAppTheme(): { theme: ThemeColors; dark: boolean } {
   const theme = provider.themeFor(platformDark);
   return { theme, dark: theme === provider.darkTheme };
 }
+
+registerReset('themeProvider', () => resetThemeProvider());

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StrictJsonError } from '../../common/strict_json';
-import { isAtOrInside, jsonKeySpots, jsonSpots, otherKind, removedAt, replacedAt } from '../../common/json_fuzz';
+import { isAtOrInside, jsonKeySpots, jsonSpots, otherKind, removedAt, replacedAt } from '../../testing/json_fuzz';
 import { installHostBridge } from '../../services/host/host_bridge';
 import { installFakeHost } from '../../testing/fake_host';
 import { requestAds } from './data_banner_ad_request';

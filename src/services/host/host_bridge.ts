@@ -1,6 +1,7 @@
 import type { HostEndpoint } from './host_endpoint';
 import type { AwaitedHostMethod, HostArgumentList, HostMethod, NotifiedHostMethod } from './host_contract';
 import { errorText } from '../../common/error_text';
+import { registerReset } from '../../common/process_singletons';
 
 export const METHOD_CHANNEL = 'MethodChannelPlugin';
 export const EVENT_CHANNEL = 'EventChannelPlugin';
@@ -189,3 +190,5 @@ export function installHostBridge(endpoint: HostEndpoint | null): HostBridge {
   bridge = new HostBridge(endpoint);
   return bridge;
 }
+
+registerReset('hostBridge', () => void installHostBridge(null));

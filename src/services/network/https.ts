@@ -8,6 +8,7 @@ import { acceptOk, requestResult, type AcceptStatus, type RequestResult } from '
 import { ResponseModel } from '../../models/response_model';
 import type { ResponseParser } from '../../models/response_parser';
 import { Global } from '../../utils/global';
+import { registerReset } from '../../common/process_singletons';
 
 /** 10,000 seconds: requests are left to the host's network stack rather than cut short. */
 const TEN_THOUSAND_SECONDS_MS = 10_000_000;
@@ -199,3 +200,5 @@ export class Https {
     }
   }
 }
+
+registerReset('Https', () => Https.reset());

@@ -2,6 +2,7 @@ import { hostBridge } from '../host/host_bridge';
 import { Global } from '../../utils/global';
 import { isPlainObject } from '../../common/lang';
 import { errorText } from '../../common/error_text';
+import { registerReset } from '../../common/process_singletons';
 
 let requestHeaders: Record<string, string> | null = null;
 
@@ -36,3 +37,5 @@ export async function getHeader(): Promise<Record<string, string> | null> {
   }
   return requestHeaders;
 }
+
+registerReset('requestHeaders', () => setRequestHeaders(null));
