@@ -2,6 +2,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { resolve } from 'node:path';
 import { existsSync, readdirSync } from 'node:fs';
+import { messageTablesCheck } from './scripts/message_tables_check.mjs';
 
 const root = import.meta.dirname;
 
@@ -16,7 +17,8 @@ export default defineConfig(({ command }) => {
     }
   }
   return {
-    plugins: [react()],
+    // A message table with a key missing or a key of its own stops the build.
+    plugins: [react(), messageTablesCheck(root)],
     base: './',
     define: { __VLM_DEVHOST__: JSON.stringify(devhost) },
     server: { host: '127.0.0.1', port: Number(process.env.PORT ?? 5173) },

@@ -7,7 +7,6 @@ import { findHostEndpoint } from '../src/services/host/host_endpoint';
 import { ModuleNavigator, NavigatorView, resetModuleNavigator } from '../src/common/navigator';
 import { argb, du } from '../src/common/design_units';
 import { S } from '../src/generated/l10n';
-import { registerMessageTable } from '../src/generated/intl/messages_all';
 import { emptyDataUIModel, parseDataUIModel } from '../src/data/model/data_ui_model';
 import type { RoundsUIModel } from '../src/data/model/rounds_ui_model';
 import { DataTreeCell } from '../src/data/cell/zb_data_tree_cell';
@@ -22,17 +21,8 @@ const fixtureName = params.get('fixture') ?? '15';
 const fixtureBase = params.get('base') ?? (import.meta.env.VITE_FIXTURE_BASE as string | undefined) ?? 'http://127.0.0.1:8787';
 const language = params.get('lang') ?? 'zh';
 
-// The module has no Chinese table yet; the gallery brings the texts that brackets show.
-registerMessageTable('zh', () => ({
-  state_undetermined: '待定',
-  state_delay: '推迟',
-  dialog_cancel: '取消',
-  soccer_penalty_kick: '点球',
-  state_pause: '暂停',
-  team_home: '主',
-  state_in_progress: '进行中',
-}));
-void S.load({ languageCode: language });
+// The page shows once its language's table is in, as the module's root waits for it.
+const textsLoaded = S.load({ languageCode: language });
 
 installHostBridge(findHostEndpoint());
 const navigator = new ModuleNavigator();
@@ -99,4 +89,4 @@ function Root() {
 }
 
 const container = document.getElementById('root');
-if (container) createRoot(container).render(<Root />);
+if (container) void textsLoaded.then(() => createRoot(container).render(<Root />));

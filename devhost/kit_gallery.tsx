@@ -136,6 +136,17 @@ function StickyDemo() {
 
 const builder = new MySpecialTextSpanBuilder(() => galleryEmoji);
 
+/** A screen that fails while drawing until `window.__failDraw` is cleared. */
+const drawState = window as unknown as { __failDraw?: boolean };
+function FailingScreen() {
+  if (drawState.__failDraw) throw new Error('a value the screen cannot draw');
+  return (
+    <div data-screen="FailingScreen" style={{ height: '100%', background: argb(ColorsUtil.getColor_1()), color: textColor() }}>
+      drawn
+    </div>
+  );
+}
+
 function Gallery() {
   const [handle, setHandle] = useState<DialogKitHandle | null>(null);
   return (
@@ -169,6 +180,19 @@ function Gallery() {
         <div style={{ height: 160 }}>
           <EmptyWidget2 bgColor={ColorsUtil.getColor_1()} textColor={0xff929cad} text={S.current.data_null_data} image="assets/images/zb_icon_message_empty_msg.png" />
         </div>
+      </Section>
+      <Section name="boundary" title="A screen that fails while drawing">
+        <Buttons
+          items={[
+            [
+              'push failing screen',
+              () => {
+                drawState.__failDraw = true;
+                navigator.push('FailingScreen', () => <FailingScreen />);
+              },
+            ],
+          ]}
+        />
       </Section>
       <Section name="refresh" title="RefreshWidget">
         <Buttons items={[['refresh 0', () => (refreshState.value = 0)], ['refresh -1', () => (refreshState.value = -1)], ['refresh -2', () => (refreshState.value = -2)], ['refresh 3', () => (refreshState.value = 3)]]} />

@@ -26,7 +26,8 @@ const fixturePath = params.get('fixture') ?? 'rankings/standings_group_zones';
 const fixtureBase = (params.get('base') ?? (import.meta.env.VITE_FIXTURE_BASE as string | undefined) ?? 'http://127.0.0.1:8787').replace(/\/+$/, '');
 const teamId1 = params.get('team1');
 const teamId2 = params.get('team2');
-void S.load({ languageCode: params.get('lang') ?? 'en' });
+// The page shows once its language's table is in, as the module's root waits for it.
+const textsLoaded = S.load({ languageCode: params.get('lang') ?? 'en' });
 
 configureBuildSettings(fixtureHosts(fixtureBase));
 installHostBridge(findHostEndpoint());
@@ -63,18 +64,19 @@ function Gallery() {
   const isPlayer = loaded.state === 'ready' && loaded.model.type === 4;
   return (
     <div data-screen="RankingGallery" data-page-state={loaded.state} style={{ height: '100%', display: 'flex', flexDirection: 'column', background: argb(0xff333d46) }}>
-      {isPlayer ? (
-        <div style={{ display: 'flex', gap: 6, padding: 6 }}>
-          {subTabs.map((t, i) => (
-            <button key={i} data-subtab={i} aria-pressed={i === tabIndex} onClick={() => setTabIndex(i)}>
-              {t.title}
-            </button>
-          ))}
-          <button data-reload="" onClick={() => setLoads((n) => n + 1)}>
-            Reload
-          </button>
-        </div>
-      ) : null}
+      {/* Reload hands the page new rows of the same answer, as a refresh does. */}
+      <div style={{ display: 'flex', gap: 6, padding: 6 }}>
+        {isPlayer
+          ? subTabs.map((t, i) => (
+              <button key={i} data-subtab={i} aria-pressed={i === tabIndex} onClick={() => setTabIndex(i)}>
+                {t.title}
+              </button>
+            ))
+          : null}
+        <button data-reload="" onClick={() => setLoads((n) => n + 1)}>
+          Reload
+        </button>
+      </div>
       <div style={{ flex: 1, minHeight: 0 }}>
         {loaded.state === 'failed' ? <div style={{ color: '#fff', padding: 12 }}>{loaded.message}</div> : null}
         {loaded.state === 'ready' ? page(loaded.model, subTabs[tabIndex]) : null}
@@ -94,4 +96,4 @@ function Root() {
 }
 
 const container = document.getElementById('root');
-if (container) createRoot(container).render(<Root />);
+if (container) void textsLoaded.then(() => createRoot(container).render(<Root />));

@@ -10,7 +10,6 @@ import { findHostEndpoint } from '../src/services/host/host_endpoint';
 import { ModuleNavigator, NavigatorView, resetModuleNavigator } from '../src/common/navigator';
 import { ValueNotifier } from '../src/common/value_notifier';
 import { S } from '../src/generated/l10n';
-import { registerMessageTable } from '../src/generated/intl/messages_all';
 import { emptyDataUIModel, parseDataUIModel, type DataUIModel } from '../src/data/model/data_ui_model';
 import { localiseRows } from '../src/data/viewmodel/common_data_page_state';
 import { installWorkerParseRunner } from '../src/parse_runners';
@@ -26,36 +25,8 @@ const params = new URLSearchParams(window.location.search);
 const fixtures = (params.get('fixtures') ?? '').replace(/\/+$/, '');
 const answer = params.get('answer') ?? '/sched/round';
 
-// The Chinese texts of the schedule pages, as the host's zh table carries them.
-const ZH: Record<string, string> = {
-  state_in_progress: '进行中',
-  state_undetermined: '待定',
-  dialog_cancel: '取消',
-  dialog_ensure: '确定',
-  state_delay: '推迟',
-  state_pause: '暂停',
-  date_previous_round: '上一轮',
-  date_next_round: '下一轮',
-  data_null_data: '暂无数据',
-  data_load_last: '正在加载上一页',
-  data_load_next: '正在加载下一页',
-  data_load_more: '上拉加载更多',
-  data_load_failed_try: '加载失败，请点击重试',
-  data_today: '今天',
-  data_yesterday: '昨天',
-  data_tomorrow: '明天',
-  data_mon: '星期一',
-  data_tue: '星期二',
-  data_wed: '星期三',
-  data_thu: '星期四',
-  data_fri: '星期五',
-  data_sat: '星期六',
-  data_sun: '星期天',
-};
-if (params.get('lang') !== 'en') {
-  registerMessageTable('zh', () => ZH);
-  void S.load({ languageCode: 'zh' });
-}
+// The rows are localised with the Chinese table unless ?lang=en asks for the default texts.
+const textsLoaded: Promise<unknown> = params.get('lang') === 'en' ? Promise.resolve() : S.load({ languageCode: 'zh' });
 
 installHostBridge(findHostEndpoint());
 const navigator = new ModuleNavigator();
@@ -102,7 +73,7 @@ navigator.push('/', () => <Page />);
 (window as unknown as { __scheduleGallery: { refresh(path?: string): Promise<void> } }).__scheduleGallery = {
   refresh: (path = answer) => load(path),
 };
-void load(answer);
+void textsLoaded.then(() => load(answer));
 
 const container = document.getElementById('root');
 if (container) {

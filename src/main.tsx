@@ -12,6 +12,7 @@ import { preloadHomeScreen, pushFirstScreen, VLMApp } from './vlm_app';
 import { installWorkerParseRunner } from './parse_runners';
 import { isInteger } from './common/lang';
 import { loadProxyPreferences } from './utils/debug_proxy';
+import { startLocaleStore } from './utils/locale_store';
 
 /** The initial route as the host passed it: `index.html?initialRoute=<text>`, else "/". */
 export function initialRouteText(search: string): string {
@@ -40,6 +41,7 @@ export async function main(): Promise<void> {
   installWorkerParseRunner();
   await globalInit();
   const args = pageWithRoute(routeText);
+  startLocaleStore();
   const navigator = moduleNavigator();
   hostBridge().setBackHandler(() => navigator.handleBack());
   pushFirstScreen(navigator, args, Object.hasOwn(namedRoutes, routeText) ? routeText : null);

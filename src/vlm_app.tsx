@@ -1,11 +1,10 @@
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
-import { Global } from './utils/global';
+import { lazy, Suspense, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
 import { useAppTheme } from './utils/theme_provider';
 import { ModuleNavigator, NavigatorView } from './common/navigator';
 import { ToastHost } from './ui/toast';
 import { homeScreen, namedRoutes, type HomeScreen } from './home_dispatch';
 import type { RouteArgs } from './utils/initial_route';
-import { S, type AppLocale } from './generated/l10n';
+import { localeStore, localeTag, type LocaleStore } from './utils/locale_store';
 
 // Every subsystem's screens load on demand, so the data centre's first screen pays for none of the others.
 function lazyScreen<P>(load: () => Promise<ComponentType<P>>) {
@@ -51,17 +50,6 @@ export function pushNamed(navigator: ModuleNavigator, name: string): boolean {
   return true;
 }
 
-let loadedLocaleKey: string | null = null;
-
-/** Loads the texts for the root's locale before anything renders with them, and again when it changes. */
-function loadTexts(locale: AppLocale): void {
-  const key = `${locale.languageCode}_${locale.countryCode ?? ''}`;
-  if (key === loadedLocaleKey) return;
-  loadedLocaleKey = key;
-  // S.load completes at once, so S.current is the new one by the time the screens below render.
-  void S.load(locale);
-}
-
 /**
  * Puts the first screen on the stack, once, before the root renders: the named route the host
  * opened the module with, else the home dispatch's screen. The home entry is built again on
@@ -75,23 +63,28 @@ export function pushFirstScreen(navigator: ModuleNavigator, { route, data, subDa
 
 export interface VLMAppProps {
   navigator: ModuleNavigator;
+  /** Where the texts' locale comes from; the process-wide store unless a test gives its own. */
+  texts?: LocaleStore;
 }
 
-/** The root: theme on the root element, and the navigator with its screens. */
-export function VLMApp({ navigator }: VLMAppProps) {
+/**
+ * The root: theme and language on the root element, and the navigator with its screens, shown
+ * once its texts are in. Its render has no side effects: the first screen is pushed before it.
+ */
+export function VLMApp({ navigator, texts = localeStore() }: VLMAppProps) {
   // The screens read `Global.dark`; the root itself draws the theme of the mode, as the platform's
   // brightness decides it in system mode.
   const { theme, dark } = useAppTheme();
-  const locale = Global.getLocalLanguage();
-  loadTexts(locale);
+  // A new locale renders the screens again, so every text they read from S.current follows it.
+  const { locale, ready } = useSyncExternalStore(texts.subscribe, texts.getSnapshot, texts.getSnapshot);
   return (
     <div
       id="vlm-app"
       data-theme={dark ? 'dark' : 'light'}
-      lang={locale.countryCode ? `${locale.languageCode}-${locale.countryCode}` : locale.languageCode}
+      lang={localeTag(locale)}
       style={{ position: 'fixed', inset: 0, background: theme.background, transition: 'background-color 200ms', WebkitTextSizeAdjust: '100%' }}
     >
-      <NavigatorView navigator={navigator} />
+      {ready ? <NavigatorView navigator={navigator} /> : null}
       <ToastHost />
     </div>
   );

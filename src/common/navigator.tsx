@@ -2,6 +2,9 @@ import { createContext, useContext, useEffect, useRef, type ReactNode } from 're
 import { Store, useStore } from './store';
 import { hostBridge } from '../services/host/host_bridge';
 import { registerReset } from './process_singletons';
+import { ColorsUtil } from '../config/colors_util';
+import { Global } from '../utils/global';
+import { DrawFailureView, ErrorBoundary } from './error_boundary';
 
 export type RouteKind = 'page' | 'dialog';
 
@@ -240,12 +243,23 @@ export function NavigatorView({ navigator }: { navigator: ModuleNavigator }) {
               inert={covered || undefined}
               style={{ position: 'fixed', inset: 0, zIndex: 10 + index, visibility: covered ? 'hidden' : undefined, overflow: 'hidden' }}
             >
-              {entry.build()}
+              <ErrorBoundary name={`screen ${entry.name}`} fallback={(retry) => <ScreenFailure name={entry.name} onRetry={retry} />}>
+                {entry.build()}
+              </ErrorBoundary>
             </div>
           </RouteContext.Provider>
         );
       })}
     </>
+  );
+}
+
+/** A screen that failed while drawing: its failure view, whose retry draws the screen afresh. */
+function ScreenFailure({ name, onRetry }: { name: string; onRetry: () => void }) {
+  return (
+    <div data-screen={name} data-screen-failed="" style={{ height: '100%' }}>
+      <DrawFailureView bgColor={ColorsUtil.getColor_1()} textColor={Global.dark ? 0xffd5d5d5 : 0xff2d2f32} onRetry={onRetry} />
+    </div>
   );
 }
 

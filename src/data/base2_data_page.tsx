@@ -4,6 +4,7 @@ import { useStore } from '../common/store';
 import { argb, du } from '../common/design_units';
 import { DataAppBar } from '../common/data_app_bar';
 import { LoadingKit } from '../common/loading_kit';
+import { DrawFailureView, ErrorBoundary } from '../common/error_boundary';
 import { Colors2 } from '../config/colors2';
 import { ColorsUtil } from '../config/colors_util';
 import { NetState } from '../services/network/net_state';
@@ -67,14 +68,25 @@ function TabBar({ state, controller }: { state: Base2DataPageState; controller: 
 }
 
 function TabPage({ entry, index, controller, teamId1, teamId2 }: { entry: DataMenuEntity; index: number; controller: TabController; teamId1: string | null; teamId2: string | null }) {
+  const web = entry.itemType === 'h5';
+  // A tab that fails while drawing shows its own failure view; the tab bar and the other tabs go on.
   return (
-    <Suspense fallback={<LoadingKit bgColor={0xff333d46} />}>
-      {entry.itemType === 'h5' ? (
-        <WebPage key={`${entry.itemUrl}_${index}`} url={entry.itemUrl ?? ''} controller={controller} index={index} />
-      ) : (
-        <CommonDataPage menu={entry} controller={controller} index={index} teamId1={teamId1} teamId2={teamId2} />
+    <ErrorBoundary
+      name={`data tab ${index}`}
+      fallback={(retry) => (
+        <div data-screen={web ? 'WebPage' : 'CommonDataPage'} data-tab-failed="" style={{ height: '100%' }}>
+          <DrawFailureView bgColor={0xff333d46} textColor={0xff929cad} onRetry={retry} />
+        </div>
       )}
-    </Suspense>
+    >
+      <Suspense fallback={<LoadingKit bgColor={0xff333d46} />}>
+        {web ? (
+          <WebPage key={`${entry.itemUrl}_${index}`} url={entry.itemUrl ?? ''} controller={controller} index={index} />
+        ) : (
+          <CommonDataPage menu={entry} controller={controller} index={index} teamId1={teamId1} teamId2={teamId2} />
+        )}
+      </Suspense>
+    </ErrorBoundary>
   );
 }
 

@@ -7,6 +7,7 @@ import { SeasonChooser } from './viewmodel/season_chooser';
 import { DataPicker } from './zb_data_compentiontime_picker';
 import type { WebPageHandle } from './web_page';
 import { argb } from '../common/design_units';
+import { DrawFailureView, ErrorBoundary } from '../common/error_boundary';
 import { LoadingKit } from '../common/loading_kit';
 import { RefreshWidget } from '../common/refresh_widget';
 import { TouchCallBack } from '../common/touch_call_back';
@@ -122,9 +123,16 @@ export function CommonDataPage(props: CommonDataPageProps) {
   } else {
     const stack = (
       <div style={{ position: 'relative', width: '100%', height: '100%' }}>
-        <Suspense fallback={<LoadingKit bgColor={0xff333d46} />}>
-          {dataPage(model, { tab: route.selectedTab(), teamId1: props.teamId1, teamId2: props.teamId2, pageHeight, pageState, webPage })}
-        </Suspense>
+        {/* What a page cannot draw shows this sub tab's failure view; its retry loads the sub tab again. */}
+        <ErrorBoundary
+          name={`data page ${menu.id ?? ''} sub tab ${route.selectedIndex}`}
+          fallback={(retry) => <DrawFailureView bgColor={0xff333d46} textColor={0xff929cad} onRetry={retry} />}
+          onRetry={() => void route.request()}
+        >
+          <Suspense fallback={<LoadingKit bgColor={0xff333d46} />}>
+            {dataPage(model, { tab: route.selectedTab(), teamId1: props.teamId1, teamId2: props.teamId2, pageHeight, pageState, webPage })}
+          </Suspense>
+        </ErrorBoundary>
         {Global.is_cv ? null : (
           <div aria-hidden="true" style={{ position: 'absolute', inset: 0, pointerEvents: 'none', backgroundImage: 'url(assets/images/zb_bg_mark.png)', backgroundSize: 'cover' }} />
         )}

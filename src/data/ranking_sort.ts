@@ -31,3 +31,36 @@ export function rankRows<T>(rows: readonly T[], column: number, keyOf: (row: T, 
   });
   return out;
 }
+
+/** One line of a sorted table as it is on show: which row (its index in the server's list) and its rank. */
+export interface ShownLine {
+  index: number;
+  rank: string | null;
+}
+
+/**
+ * The lines on show: the server's order and ranks until a column was tapped (`shown` null), else
+ * the order and ranks of the last sort. Rows missing from `entries` are left out.
+ */
+export function linesOnShow<T extends { index: number }>(entries: readonly T[], shown: readonly ShownLine[] | null, serverRank: (entry: T) => string | null): { entry: T; rank: string | null }[] {
+  if (shown === null) return entries.map((entry) => ({ entry, rank: serverRank(entry) }));
+  const byIndex = new Map(entries.map((e) => [e.index, e]));
+  return shown.flatMap((s) => {
+    const entry = byIndex.get(s.index);
+    return entry === undefined ? [] : [{ entry, rank: s.rank }];
+  });
+}
+
+/**
+ * A tap on a column title: the list on show is sorted by that column, so rows of equal keys keep
+ * the order they are in on screen; a column that does not sort keeps the order and ranks by place.
+ */
+export function sortShown<T extends { index: number }>(
+  entries: readonly T[],
+  shown: readonly ShownLine[] | null,
+  column: number,
+  keyOf: (entry: T, column: 1 | 2 | 3) => string | null,
+): ShownLine[] {
+  const onShow = linesOnShow(entries, shown, () => null).map((l) => l.entry);
+  return rankRows(onShow, column, keyOf).map(({ row, rank }) => ({ index: row.index, rank }));
+}

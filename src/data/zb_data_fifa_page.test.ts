@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { FifaModel, FifaUIModel } from './model/fifa_model';
-import { fifaLines, initialFifaSortColumn } from './zb_data_fifa_page';
+import { fifaLines, initialFifaSortColumn, sortFifaRows } from './zb_data_fifa_page';
 import { euroHeaderColumns } from './zb_data_euro_score_page';
 import { initialStatisticSortColumn } from './zb_data_statistic_page';
 import { fifaFigureColor } from './cell/zb_data_fifa_cell';
@@ -23,7 +23,7 @@ describe('world ranking lines', () => {
   const rows = [header(['0', '1']), team('A', '1', '160.5'), team('中國', '2', '150'), team('B', '3', '158'), team('中國', '4', '158')];
 
   it('pins a copy of the last line of the team, with its rank, and keeps the line in place', () => {
-    const lines = fifaLines(rows, 1, false);
+    const lines = fifaLines(rows, null);
     expect(lines.map((l) => [l.model.team_name, l.rank, l.model.pinned])).toEqual([
       ['中國', '4', true],
       ['A', '1', false],
@@ -36,7 +36,7 @@ describe('world ranking lines', () => {
 
   it('re-pins after a sort with the new rank, once, and leaves the rows unsorted', () => {
     const before = structuredClone(rows);
-    const lines = fifaLines(rows, 1, true);
+    const lines = fifaLines(rows, sortFifaRows(rows, null, 1));
     // The last line of the team after the sort is the one pinned.
     expect(lines.map((l) => [l.model.team_name, l.rank])).toEqual([
       ['中國', '4'],

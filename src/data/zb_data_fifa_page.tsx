@@ -5,7 +5,7 @@ import { DataFifaCell } from './cell/zb_data_fifa_cell';
 import { FifaTitleCell } from './cell/zb_fifa_title_cell';
 import { PINGFANG } from './cell/data_cell_style';
 import type { FifaModel, FifaUIModel } from './model/fifa_model';
-import { rankRows } from './ranking_sort';
+import { linesOnShow, sortShown, type ShownLine } from './ranking_sort';
 import { useSortableRows } from './sortable_rows';
 
 /** The sort column a new list starts with: 1, else 2, when the server marks it; else off (-1). */
@@ -52,15 +52,23 @@ export interface FifaLine {
   key: string;
 }
 
+/** The team lines in the server's order; the pinned copy is never one of them. */
+function fifaTeams(rows: readonly FifaUIModel[]): { model: FifaModel; index: number }[] {
+  return rows.flatMap((row, index) => (row.type === 0 && row.model !== null && !row.model.pinned ? [{ model: row.model, index }] : []));
+}
+
+/** A column tap: the team lines on show sorted by that column, highest first, and ranked. */
+export function sortFifaRows(rows: readonly FifaUIModel[], shown: ShownLine[] | null, column: number): ShownLine[] {
+  return sortShown(fifaTeams(rows), shown, column, (e, c) => sortKey(e.model, c));
+}
+
 /**
  * The team lines in display order: the pinned copy first (from the last pinned-team line, with
- * its current rank), then every team in the order and with the ranks of the sort column. The
- * server's rows are left as they are.
+ * its current rank), then every team in the order and with the ranks on show (the server's until
+ * a column is tapped). The server's rows are left as they are.
  */
-export function fifaLines(rows: readonly FifaUIModel[], sortColumn: number, sorted: boolean): FifaLine[] {
-  const teams = rows.flatMap((row, index) => (row.type === 0 && row.model !== null && !row.model.pinned ? [{ model: row.model, index }] : []));
-  const ranked = sorted ? rankRows(teams, sortColumn, (e, c) => sortKey(e.model, c)) : teams.map((e) => ({ row: e, rank: e.model.rank }));
-  const lines: FifaLine[] = ranked.map(({ row, rank }) => ({ model: row.model, rank, key: String(row.index) }));
+export function fifaLines(rows: readonly FifaUIModel[], shown: ShownLine[] | null): FifaLine[] {
+  const lines: FifaLine[] = linesOnShow(fifaTeams(rows), shown, (e) => e.model.rank).map(({ entry, rank }) => ({ model: entry.model, rank, key: String(entry.index) }));
   let pinned: FifaLine | null = null;
   for (const line of lines) if (isPinnedTeam(line.model.team_name)) pinned = line;
   return pinned === null ? lines : [{ model: pinnedCopy(pinned.model, pinned.rank), rank: pinned.rank, key: 'pinned' }, ...lines];
@@ -69,7 +77,7 @@ export function fifaLines(rows: readonly FifaUIModel[], sortColumn: number, sort
 
 /** The world ranking: sortable by a figure title, with the pinned team's copy under the header. */
 export function DataFifaPage({ rows }: { rows: FifaUIModel[] | null }) {
-  const { state: current, scroller, onSort } = useSortableRows(rows, initialFifaSortColumn);
+  const { state: current, scroller, onSort } = useSortableRows(rows, initialFifaSortColumn, sortFifaRows);
 
   if (rows === null || rows.length === 0) {
     return (
@@ -83,7 +91,7 @@ export function DataFifaPage({ rows }: { rows: FifaUIModel[] | null }) {
   const header = headerRow?.header ?? [];
   const headerSort = headerRow?.header_sort ?? null;
   const flex = header.length > 3 ? 3 : 2;
-  const lines = fifaLines(rows, current.sortColumn, current.sorted);
+  const lines = fifaLines(rows, current.shown);
 
   return (
     <div ref={scroller} data-scroll-root="" data-page="fifa" style={{ height: '100%', overflowY: 'auto', background: argb(0xff404c57), fontFamily: PINGFANG }}>

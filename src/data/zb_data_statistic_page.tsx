@@ -4,7 +4,7 @@ import { DataFifaPlayerCell } from './cell/zb_data_fifa_player_cell';
 import { FifaPlayerTitleCell } from './cell/zb_fifa_player_title_cell';
 import { PINGFANG } from './cell/data_cell_style';
 import type { StatisticDataModel, StatisticUIModel } from './model/statistic_model';
-import { rankRows } from './ranking_sort';
+import { linesOnShow, sortShown, type ShownLine } from './ranking_sort';
 import { useSortableRows } from './sortable_rows';
 
 /** The sort column a new list starts with: column 1 when the server marks it, else off (-1). */
@@ -15,10 +15,25 @@ export function initialStatisticSortColumn(rows: readonly StatisticUIModel[] | n
 
 const sortKey = (row: StatisticDataModel, column: 1 | 2 | 3) => (column === 1 ? row.row_sort_1 : column === 2 ? row.row_sort_2 : row.row_sort_3);
 
+interface StatisticEntry {
+  row: StatisticUIModel;
+  data: StatisticDataModel;
+  index: number;
+}
+
+/** The lines of the table, in the server's order; the header row is not one. */
+function statisticEntries(rows: readonly StatisticUIModel[]): StatisticEntry[] {
+  return rows.flatMap((row, index) => (row.type !== 1 && row.data !== null ? [{ row, data: row.data, index }] : []));
+}
+
+/** A column tap: the lines on show sorted by that column, highest first, and ranked. */
+export function sortStatisticRows(rows: readonly StatisticUIModel[], shown: ShownLine[] | null, column: number): ShownLine[] {
+  return sortShown(statisticEntries(rows), shown, column, (e, c) => sortKey(e.data, c));
+}
 
 /** A player or team statistics table; tapping a figure title re-sorts it, highest first. */
 export function DataStatisticPage({ rows }: { rows: StatisticUIModel[] | null }) {
-  const { state: current, scroller, onSort } = useSortableRows(rows, initialStatisticSortColumn);
+  const { state: current, scroller, onSort } = useSortableRows(rows, initialStatisticSortColumn, sortStatisticRows);
 
   if (rows === null || rows.length === 0) {
     return (
@@ -32,10 +47,7 @@ export function DataStatisticPage({ rows }: { rows: StatisticUIModel[] | null })
   const header = headerRow?.header ?? [];
   const headerSort = headerRow?.headerSort ?? null;
   const flex = header.length > 3 ? 3 : 2;
-  const dataRows = rows.flatMap((row, index) => (row.type !== 1 && row.data !== null ? [{ row, data: row.data, index }] : []));
-  const lines = current.sorted
-    ? rankRows(dataRows, current.sortColumn, (e, c) => sortKey(e.data, c))
-    : dataRows.map((e) => ({ row: e, rank: e.data.rank }));
+  const lines = linesOnShow(statisticEntries(rows), current.shown, (e) => e.data.rank);
   const divider = <div data-divider="" style={{ height: 0.3, background: argb(0xff1d2328) }} />;
 
   return (
@@ -46,7 +58,7 @@ export function DataStatisticPage({ rows }: { rows: StatisticUIModel[] | null })
           {divider}
         </div>
       )}
-      {lines.map(({ row: { row, data, index }, rank }) => (
+      {lines.map(({ entry: { row, data, index }, rank }) => (
         <div key={index} data-row-type={row.type ?? 0}>
           <DataFifaPlayerCell data={data} rank={rank} columnCount={header.length} headerSort={headerSort} sortColumn={current.sortColumn} flex={flex} />
           {divider}

@@ -21,6 +21,8 @@ function normalisedCountry(code: string | null | undefined): string {
 /** The module's texts: one getter per message key, in the loaded language or the built-in default. */
 export class S {
   private static loaded: S | null = null;
+  /** Counts the loads begun, so that only the last one asked for decides the texts. */
+  private static loadsBegun = 0;
 
   /**
    * The accessor made by the last `S.load`. Before the first load it is an accessor whose
@@ -31,17 +33,24 @@ export class S {
     return S.loaded;
   }
 
-  /** Loads the locale's texts and makes a new `S.current`; the promise is complete when returned. */
-  static load(locale: AppLocale): Promise<S> {
+  /**
+   * Loads the locale's table and makes a new `S.current`. The table's chunk arrives later, so a
+   * load that a later one overtakes while it waits changes nothing: the texts end on the locale
+   * asked for last. A table that fails to arrive leaves its locale with the default texts.
+   */
+  static async load(locale: AppLocale): Promise<S> {
+    const load = ++S.loadsBegun;
     const languageCode = normalisedLanguage(locale.languageCode);
     const countryCode = normalisedCountry(locale.countryCode);
     const name = countryCode === '' ? languageCode : `${languageCode}_${countryCode}`;
     const localeName = canonicalizedLocale(name);
-    void initializeMessages(localeName);
-    setDefaultLocale(localeName);
-    S.loaded = new S();
-    console.log(`S.load localeName: ${localeName} name: ${name} countryCode: ${countryCode}`);
-    return Promise.resolve(S.loaded);
+    await initializeMessages(localeName);
+    if (load === S.loadsBegun) {
+      setDefaultLocale(localeName);
+      S.loaded = new S();
+      console.log(`S.load localeName: ${localeName} name: ${name} countryCode: ${countryCode}`);
+    }
+    return S.current;
   }
 
   get net_unknown_error(): string {
@@ -340,6 +349,23 @@ export const supportedLocales: readonly AppLocale[] = [
   { languageCode: 'zh', countryCode: 'TW' },
   { languageCode: 'zh', countryCode: 'HK' },
 ];
+
+/**
+ * The supported locale the root uses for the one the host asks for: the same language and
+ * country, else the first of the language, else the first of the country, else the first
+ * supported locale (en). Codes are compared without regard to case, as language tags are.
+ */
+export function resolveLocale(requested: AppLocale, supported: readonly AppLocale[] = supportedLocales): AppLocale {
+  const language = normalisedLanguage(requested.languageCode.toLowerCase());
+  const country = normalisedCountry(requested.countryCode?.toUpperCase());
+  const countryOf = (l: AppLocale) => l.countryCode ?? '';
+  return (
+    supported.find((l) => l.languageCode === language && countryOf(l) === country) ??
+    supported.find((l) => l.languageCode === language) ??
+    (country === '' ? undefined : supported.find((l) => countryOf(l) === country)) ??
+    supported[0]
+  );
+}
 
 /** The localization delegate of `S`. */
 export const AppLocalizationDelegate = {

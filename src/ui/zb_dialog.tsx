@@ -95,12 +95,7 @@ export function legScores(leg: MatchPopLeg, teamAId: string | null): LegScores {
 }
 
 function kickOff(startPlay: string | null, format: string): string {
-  try {
-    return DateFormatUtils.getDate2(startPlay, format);
-  } catch {
-    // A kick-off the server wrote wrongly shows no date rather than breaking the dialog.
-    return '';
-  }
+  return DateFormatUtils.orEmpty(() => DateFormatUtils.getDate2(startPlay, format));
 }
 
 /** The middle of a leg row: live, or its kick-off. */

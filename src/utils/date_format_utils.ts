@@ -146,6 +146,19 @@ export class DateFormatUtils {
     return formatLocal(time, time.getFullYear() === now.getFullYear() ? 'MM-dd HH:mm' : 'yyyy-MM-dd HH:mm');
   }
 
+  /**
+   * For the cells that draw server dates: a text the date reader rejects shows as nothing, so one
+   * bad value never breaks a list or a dialog.
+   */
+  static orEmpty(read: () => string): string {
+    try {
+      return read();
+    } catch (error) {
+      if (error instanceof DateTimeFormatError) return '';
+      throw error;
+    }
+  }
+
   /** A kick-off time of server data (UTC fields) in local time. */
   static getDate2(text: string | null | undefined, format = 'MM-dd\nHH:mm'): string {
     if (text === null || text === undefined || text === '') return '';

@@ -22,17 +22,19 @@ export class Global {
 
   /** The locale the application root asks for: language and country codes. */
   static getLocalLanguage(): { languageCode: string; countryCode: string } {
-    let languageCode: string;
-    let countryCode = '';
-    if (Global.language === '') {
-      languageCode = Global.is_cv ? 'en' : 'zh';
-    } else {
-      const parts = Global.language.split('-');
-      languageCode = parts[0];
-      if (parts.length >= 2) countryCode = parts[1];
-    }
-    console.log(`getLocalLanguage: ${languageCode} ${countryCode}`);
-    return { languageCode, countryCode };
+    const locale = Global.localeOfLanguage(Global.language);
+    console.log(`getLocalLanguage: ${locale.languageCode} ${locale.countryCode}`);
+    return locale;
+  }
+
+  /**
+   * The locale of a language tag as the host writes it ("zh-TW"): the parts before and after the
+   * first "-"; the edition's own language for the empty text.
+   */
+  static localeOfLanguage(language: string): { languageCode: string; countryCode: string } {
+    if (language === '') return { languageCode: Global.is_cv ? 'en' : 'zh', countryCode: '' };
+    const parts = language.split('-');
+    return { languageCode: parts[0], countryCode: parts.length >= 2 ? parts[1] : '' };
   }
 
   /** Back to the start values; for tests. */

@@ -98,7 +98,7 @@ describe('the data centre shell', () => {
     await expect.poll(async () => (await s.sent()).some((m) => m.kind === 'systemPop')).toBe(true);
   });
 
-  it('a sub tab goes loading → error with one retry per tap → content, and an empty answer shows "No data"', async () => {
+  it('a sub tab goes loading → error with one retry per tap → content, and an empty answer shows "暂无数据"', async () => {
     await fixtures.fault('shell=states-1-0', { status: 500, times: 1 });
     await fixtures.fault('shell=states-1-1', { body: '{"template":"team_point_ranking","content":{"data":[]}}' });
     const s = await open('states');
@@ -107,7 +107,7 @@ describe('the data centre shell', () => {
     await expect.poll(() => pageState(s, 0)).toBe('1');
     await s.page.locator('[data-tab-page="0"] [data-segment="1"]').click();
     await expect.poll(() => pageState(s, 0)).toBe('-2');
-    await expect.poll(() => s.page.locator('[data-tab-page="0"] [data-kit="refresh"]').textContent()).toBe('No data');
+    await expect.poll(() => s.page.locator('[data-tab-page="0"] [data-kit="refresh"]').textContent()).toBe('暂无数据');
   });
 
   it('switching sub tabs during a slow request cancels it: the newer answer decides', async () => {

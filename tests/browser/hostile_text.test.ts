@@ -8,7 +8,7 @@ afterEach(async () => {
   session = null;
 });
 
-const PAGES = ['standings', 'labels', 'stats', 'schedule', 'world', 'continental'];
+const PAGES = ['standings', 'labels', 'stats', 'schedule', 'world', 'continental', 'cup', 'knockout'];
 
 /** A menu whose labels, titles and sub-tab titles are hostile too. */
 function menu(n: number) {

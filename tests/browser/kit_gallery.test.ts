@@ -21,6 +21,23 @@ const box = async (s: ModuleSession, selector: string) => {
   return b;
 };
 
+describe('a screen that fails while drawing', () => {
+  it('shows its failure view with a log line, keeps the screen below, and its retry draws it again', async () => {
+    const s = await gallery();
+    const lines: string[] = [];
+    s.page.on('console', (m) => lines.push(m.text()));
+    await s.page.click('[data-action="push failing screen"]');
+    const failed = s.page.locator('[data-screen="FailingScreen"][data-screen-failed]');
+    await failed.locator('[data-kit="refresh"][data-page-state="-1"]').waitFor();
+    expect(lines.some((l) => l.startsWith('screen FailingScreen failed to draw: Error: a value the screen cannot draw'))).toBe(true);
+    expect(await s.page.locator('[data-screen="KitGallery"]').count()).toBe(1);
+    await s.page.evaluate(() => ((window as unknown as { __failDraw?: boolean }).__failDraw = false));
+    await failed.locator('[data-kit="retry"]').click();
+    await expect.poll(() => s.page.locator('[data-screen="FailingScreen"]').innerText()).toBe('drawn');
+    expect(await s.page.locator('[data-screen-failed]').count()).toBe(0);
+  });
+});
+
 describe('RefreshWidget and LoadMoreItemWidget', () => {
   it('shows each page state, and a tap on the failure view is one retry', async () => {
     const s = await gallery();

@@ -12,7 +12,8 @@ async function open(options: Parameters<typeof openModule>[0]) {
   return session;
 }
 
-const screen = (s: ModuleSession) => s.page.locator('[data-screen]').last();
+// The top route's own screen (the data centre holds screens of its own inside it).
+const screen = (s: ModuleSession) => s.page.locator('.vlm-route').last().locator('[data-screen]').first();
 const match = (id: string, a: string, b: string) => ({ match_id: id, competition_id: 17, team_A_name: a, team_B_name: b, start_play: '2026-12-22 12:00:00' });
 
 describe('the module starts', () => {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { fixtures, type ModuleSession } from './harness';
-import { openRanking, routed, styles, texts } from './ranking_helpers';
+import { openRanking, routed, scrollAndReload, styles, texts } from './ranking_helpers';
 
 let session: ModuleSession | null = null;
 afterEach(async () => {
@@ -53,9 +53,31 @@ describe('statistics page', () => {
     ]);
     expect(new Set(await styles(s, `${line} [data-figure]`, 'color'))).toEqual(new Set([GREY]));
 
+    // Column 1 again sorts the list on show: the two 9s stay in the order they are in now.
+    await s.page.locator('[data-stat-title] [data-sortable]').nth(0).click();
+    await s.page.waitForFunction(() => document.querySelector('[data-stat-line] [data-name]')?.textContent === 'Bo Salter');
+    expect(await lineTexts(s, line)).toEqual([
+      ['1', 'Bo Salter'],
+      ['2', 'Tomas Wyle'],
+      ['2', 'Ines Marlow'],
+      ['4', 'Rowan Casta'],
+      ['5', 'Kasi Dren'],
+    ]);
+
     await s.page.locator(line).nth(0).click();
     await s.waitForCall('vlmRouter');
-    expect(await routed(s)).toEqual(['velmora://person/904']);
+    expect(await routed(s)).toEqual(['velmora://person/901']);
+  });
+
+  it('new rows bring back the server’s order, the first sort column and the top of the list', async () => {
+    const s = (session = await openRanking('rankings/stats_shared_ranks', { height: 220 }));
+    await s.page.locator('[data-stat-title] [data-sortable]').nth(1).click();
+    await s.page.waitForFunction(() => document.querySelector('[data-stat-line] [data-name]')?.textContent === 'Tomas Wyle');
+    await scrollAndReload(s);
+    await expect.poll(() => lineTexts(s, line).then((l) => l[0])).toEqual(['1', 'Ines Marlow']);
+    expect((await lineTexts(s, line)).map((l) => l[1])).toEqual(['Ines Marlow', 'Bo Salter', 'Kasi Dren', 'Rowan Casta', 'Tomas Wyle']);
+    expect(await styles(s, '[data-stat-title] [data-sortable]', 'color')).toEqual([WHITE, GREY]);
+    await expect.poll(() => s.page.locator('[data-scroll-root]').evaluate((e) => e.scrollTop)).toBe(0);
   });
 
   it('has no arrows, no taps and white figures where sorting is off', async () => {
@@ -104,6 +126,22 @@ describe('world ranking', () => {
     expect(await routed(s)).toEqual(['velmora://team/305']);
   });
 
+  it('new rows bring back the server’s order, the first sort column and the top of the list', async () => {
+    const s = (session = await openRanking('rankings/ranking_world_pinned', { height: 320 }));
+    const sorted = () => s.page.locator('[data-fifa-title] [data-sorted="true"]').innerText();
+    await s.page.locator('[data-fifa-title] [data-sortable]').filter({ hasText: 'Points' }).click();
+    await s.page.waitForFunction(() => document.querySelector('[data-fifa-line] [data-rank]')?.textContent === '5');
+    await scrollAndReload(s);
+    await expect.poll(() => lineTexts(s, line).then((l) => l[0])).toEqual(['6', 'China']);
+    expect((await lineTexts(s, line)).slice(1).map((l) => l[1])).toEqual(['Ostmark', 'Velaria', 'Torvik', 'Austral', 'Karren', 'China', 'Meria', 'Lune']);
+    await expect.poll(() => s.page.locator('[data-scroll-root]').evaluate((e) => e.scrollTop)).toBe(0);
+    // The sort column goes back to the one the header marks first.
+    await s.page.locator('[data-fifa-title] [data-sortable]').filter({ hasText: 'Change' }).click();
+    await expect.poll(sorted).toContain('Change');
+    await scrollAndReload(s);
+    await expect.poll(sorted).toContain('Points');
+  });
+
   it('pins nothing when no team has the name', async () => {
     const s = (session = await openRanking('fixture/data/ranking/world'));
     expect(await s.page.locator(`${line}[data-pinned="true"]`).count()).toBe(0);
@@ -120,6 +158,13 @@ describe('continental table', () => {
     const first = await s.page.locator('[data-euro-line]').first().locator('[data-col]').evaluateAll((els) => els.map((e) => Math.round(e.getBoundingClientRect().left)));
     expect(first).toEqual(header);
     expect(await s.page.locator('[data-euro-line]').first().locator('[data-col]').allInnerTexts()).toEqual(['1', 'Ostmark', '96.500', '18.000', '20.250', '19.500', '21.125', '17.625']);
+  });
+
+  it('new rows bring the list back to its top, with the empty title added once', async () => {
+    const s = (session = await openRanking('rankings/ranking_continental_seven', { height: 260 }));
+    await scrollAndReload(s);
+    await expect.poll(() => s.page.locator('[data-scroll-root]').evaluate((e) => e.scrollTop)).toBe(0);
+    expect(await texts(s, '[data-euro-title] [data-col]')).toEqual(['', 'Association', 'Total', '21/22', '22/23', '23/24', '24/25', '25/26']);
   });
 });
 

@@ -35,7 +35,7 @@ describe('the schedule by date', () => {
     await wheel(s, -20000);
     await expect.poll(() => edge(s, 'head')).toBe('正在加载上一页');
     await expect.poll(async () => (await days(s)).length).toBe(10);
-    expect((await days(s)).slice(0, 6)).toEqual(['10-08 星期三', '10-09 星期四', '10-10 星期五', '10-11 星期六', '10-12 星期天', '10-13 星期一']);
+    expect((await days(s)).slice(0, 6)).toEqual(['10-08 星期三', '10-09 星期四', '10-10 星期五', '10-11 星期六', '10-12 星期日', '10-13 星期一']);
     expect(Math.abs((await topInList(s, '[data-day="10-13 星期一"]')) - 1)).toBeLessThan(1.5);
     expect(await edge(s, 'head')).toBe('上拉加载上一页');
   });

@@ -106,6 +106,18 @@ describe('the schedule of all rounds', () => {
     expect(await current(s)).toBe('第2轮');
   });
 
+  it('groups labelled otherwise than their rounds are found by position: opening, arrows and hand scrolls', async () => {
+    const s = await openSchedule('/sched/all?season=league&cur=5&labels=dated');
+    await expect.poll(() => labelAtTop(s)).toMatch(/^第5轮 \d\d\/\d\d$/);
+    expect(Math.abs((await scrollTop(s)) - 4 * GROUP)).toBeLessThan(1);
+    await s.page.click('[data-round="next"]');
+    await expect.poll(async () => Math.abs((await scrollTop(s)) - 5 * GROUP)).toBeLessThan(1);
+    expect(await current(s)).toBe('第6轮');
+    await wheel(s, 1200);
+    await expect.poll(() => current(s)).toBe('第8轮');
+    await expect.poll(() => labelAtTop(s)).toMatch(/^第8轮 /);
+  });
+
   it('never moves a list shorter than its view; a refresh brings the new rows', async () => {
     const s = await openSchedule('/sched/all?season=league&n=12&cur=1');
     await s.page.click('[data-round="next"]');

@@ -46,11 +46,7 @@ export function getText(text: string | null | undefined, size: number, color: nu
 
 /** A kick-off in local time; a time the server wrote wrongly shows as no date. */
 export function kickOff(startPlay: string | null, format?: string): string {
-  try {
-    return format === undefined ? DateFormatUtils.getDate2(startPlay) : DateFormatUtils.getDate2(startPlay, format);
-  } catch {
-    return '';
-  }
+  return DateFormatUtils.orEmpty(() => (format === undefined ? DateFormatUtils.getDate2(startPlay) : DateFormatUtils.getDate2(startPlay, format)));
 }
 
 /** The text of one leg: its score once it has started, else its date or state. */

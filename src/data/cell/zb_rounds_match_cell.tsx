@@ -44,8 +44,8 @@ export function penaltyText(m: DataModel): string | null {
 export function timeText(m: DataModel): { text: string; color: number } | null {
   if (Lang.isEmpty(m.start_play)) return null;
   if (DataModel.isPlaying(m)) return { text: S.current.state_in_progress, color: Colors2.color_1 };
-  if (m.status === 'Uncertain') return { text: `${DateFormatUtils.getDate(m.date_utc)}  ${S.current.state_undetermined}`, color: GREY };
-  return { text: DateFormatUtils.getDate2(m.start_play, 'MM/dd  HH:mm'), color: GREY };
+  if (m.status === 'Uncertain') return { text: `${DateFormatUtils.orEmpty(() => DateFormatUtils.getDate(m.date_utc))}  ${S.current.state_undetermined}`, color: GREY };
+  return { text: DateFormatUtils.orEmpty(() => DateFormatUtils.getDate2(m.start_play, 'MM/dd  HH:mm')), color: GREY };
 }
 
 function TimeWidget({ match }: { match: DataModel }) {

@@ -41,24 +41,15 @@ export interface CellText {
   color: number;
 }
 
-/** A kick-off text the date reader rejects shows nothing rather than breaking the list. */
-function safeDate(read: () => string): string {
-  try {
-    return read();
-  } catch {
-    return '';
-  }
-}
-
 function getTimeWidget(match: MatchFields | null, row: RoundsUIModel | null | undefined): CellText {
   const m = match ?? NO_MATCH;
   if (isTotalRow(row)) return { text: '总分', color: SECONDARY };
   if (Lang.isEmpty(m.start_play)) return { text: '', color: SECONDARY };
   if (DataModel.isPlaying(m)) return { text: S.current.state_in_progress, color: Colors2.color_1 };
   if (m.status === 'Uncertain') {
-    return { text: `${safeDate(() => DateFormatUtils.getDate(m.start_play))}\n${S.current.state_undetermined}`, color: SECONDARY };
+    return { text: `${DateFormatUtils.orEmpty(() => DateFormatUtils.getDate(m.start_play))}\n${S.current.state_undetermined}`, color: SECONDARY };
   }
-  return { text: safeDate(() => DateFormatUtils.getDate2(m.start_play)), color: SECONDARY };
+  return { text: DateFormatUtils.orEmpty(() => DateFormatUtils.getDate2(m.start_play)), color: SECONDARY };
 }
 
 /** The score text, or null for a match row without a kick-off time. */

@@ -73,7 +73,17 @@ describe('the list of all rounds', () => {
     expect(groupOfRound(layout, rounds, 3)?.offset).toBeCloseTo(2 * 30.3 + 4 * 45.3, 6);
     expect(groupOfRound(layout, rounds, 1)).toBeNull();
     expect(roundOfGroup(layout.groups, rounds, groupAt(layout.groups, layout.groups[1].offset + 10))).toBe(2);
-    expect(roundOfGroup(layout.groups, [round('other')], 0)).toBe(-1);
+    expect(roundOfGroup(layout.groups, [round('other'), round('R1')], 0)).toBe(1);
+    expect(roundOfGroup(layout.groups, [round('other'), round('R1')], 1)).toBe(-1);
+  });
+
+  it('falls back to the round\'s position where no group carries the round\'s name', () => {
+    const rounds = [round('第4轮'), round('第5轮'), round('第6轮')];
+    const layout = roundListLayout([label('第4轮 08/05'), ...matchRows(2), label('第5轮 08/12'), ...matchRows(2), label('第6轮 08/19'), ...matchRows(2)]);
+    expect(groupOfRound(layout, rounds, 1)?.name).toBe('第5轮 08/12');
+    expect(groupOfRound(layout, rounds, 3)).toBeNull();
+    expect(roundOfGroup(layout.groups, rounds, groupAt(layout.groups, layout.groups[2].offset + 10))).toBe(2);
+    expect(roundOfGroup(layout.groups, rounds.slice(0, 1), 1)).toBe(-1);
   });
 
   it('places the offset in its group: the last group takes everything after it, no groups give none', () => {

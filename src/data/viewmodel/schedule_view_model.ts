@@ -73,13 +73,24 @@ export function roundListLayout(rows: readonly RoundsUIModel[]): RoundListLayout
 }
 
 /**
- * The group of round k, found by the round's name: the server leaves out rounds without
- * matches, so the k-th group need not be the k-th round. Null when the round has no group.
+ * Whether the groups are labelled with their rounds' names. Some servers label them otherwise
+ * ("第5轮 08/12" for the round "第5轮"); then the k-th group is the k-th round.
+ */
+function labelledByName(groups: readonly RoundGroupAnchor[], rounds: readonly ScheduleRoundsModel[]): boolean {
+  const names = new Set(rounds.map((r) => r.name));
+  return groups.some((g) => names.has(g.name));
+}
+
+/**
+ * The group of round k. By the round's name where the groups carry the rounds' names: the server
+ * leaves out rounds without matches, so the k-th group need not be the k-th round, and such a
+ * round has no group (null). Where no group carries a round's name, by the round's position.
  */
 export function groupOfRound(layout: RoundListLayout, rounds: readonly ScheduleRoundsModel[] | null, k: number): RoundGroupAnchor | null {
   const round = rounds?.[k];
-  if (!round || round.name === null) return null;
-  return layout.groups.find((g) => g.name === round.name) ?? null;
+  if (!rounds || !round) return null;
+  if (!labelledByName(layout.groups, rounds)) return layout.groups[k] ?? null;
+  return round.name === null ? null : (layout.groups.find((g) => g.name === round.name) ?? null);
 }
 
 /** The anchor, or the end of the list when the anchor cannot reach the top. */
@@ -96,10 +107,11 @@ export function groupAt(groups: readonly RoundGroupAnchor[], p: number): number 
   return -1;
 }
 
-/** The round a group stands for, by name; -1 when no round has that name. */
+/** The round a group stands for: by name, or by position where no group carries a round's name; -1 for none. */
 export function roundOfGroup(groups: readonly RoundGroupAnchor[], rounds: readonly ScheduleRoundsModel[] | null, group: number): number {
   const g = groups[group];
   if (!g || !rounds) return -1;
+  if (!labelledByName(groups, rounds)) return group < rounds.length ? group : -1;
   return rounds.findIndex((r) => r.name === g.name);
 }
 

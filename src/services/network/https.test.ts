@@ -13,7 +13,7 @@ import { buildSettings, configureBuildSettings, fixtureHosts, resetBuildSettings
 import { resetServicePath } from '../../config/service_path';
 import { Global } from '../../utils/global';
 import { S } from '../../generated/l10n';
-import { registerMessageTable, resetMessagesForTest } from '../../generated/intl/messages_all';
+import { resetMessagesForTest } from '../../generated/intl/messages_all';
 import { joinParserTables, type ResponseParser } from '../../models/response_parser';
 
 let fixture: FixtureServer;
@@ -74,8 +74,8 @@ beforeEach(async () => {
 
 afterEach(() => {
   setHttpsLogSink(null);
+  // No table registered: every text is its default again.
   resetMessagesForTest();
-  void S.load({ languageCode: 'en' });
 });
 
 describe('request headers', () => {
@@ -153,7 +153,6 @@ describe('transport failures become responses', () => {
   });
 
   it('takes the message from the loaded texts', async () => {
-    registerMessageTable('fr', () => ({ net_request_cancel: 'Requête annulée' }));
     await S.load({ languageCode: 'fr' });
     const token = new CancelToken();
     token.cancel();
