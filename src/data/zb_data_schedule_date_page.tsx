@@ -10,16 +10,8 @@ import type { RankingTabModel } from './model/ranking_tab_model';
 import type { RoundsUIModel } from './model/rounds_ui_model';
 import { ScrollDriver } from './schedule_scroll';
 import { Direction, EdgeState } from './model/page_kind';
-import {
-  DATE_FOOT_HEIGHT,
-  DATE_HEAD_HEIGHT,
-  DATE_LABEL_HEIGHT,
-  DATE_MATCH_HEIGHT,
-  ScheduleDateLoader,
-  dateAnchors,
-  dateOffset,
-  matchRow,
-} from './viewmodel/schedule_view_model';
+import { ScheduleDateLoader, matchRow } from './viewmodel/schedule_view_model';
+import { DATE_FOOT_HEIGHT, DATE_HEAD_HEIGHT, DATE_LABEL_HEIGHT, DATE_MATCH_HEIGHT, dateAnchors, dateOffset } from './schedule_list_geometry';
 
 export interface DataScheduleDatePageProps {
   /** One row per day, its matches in `dayMatches`. */
