@@ -44,7 +44,7 @@ const subTabs: RankingTabModel[] = [
 type Loaded = { state: 'loading' } | { state: 'failed'; message: string } | { state: 'ready'; model: DataUIModel };
 
 function page(model: DataUIModel, tab: RankingTabModel): ReactNode {
-  return <Suspense fallback={null}>{dataPage(model, { tab, teamId1, teamId2, pageHeight: window.innerHeight, pageState: 1 })}</Suspense>;
+  return dataPage(model, { tab, teamId1, teamId2, pageHeight: window.innerHeight, pageState: 1 });
 }
 
 function Gallery() {
@@ -85,7 +85,12 @@ function Gallery() {
   );
 }
 
-navigator.push('/', () => <Gallery />);
+// The pages load on demand: the gallery shows (and is "ready") once its page has loaded.
+navigator.push('/', () => (
+  <Suspense fallback={null}>
+    <Gallery />
+  </Suspense>
+));
 
 function Root() {
   return (

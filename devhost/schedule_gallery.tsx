@@ -60,7 +60,7 @@ function Page() {
   if (current === null) return <div data-gallery-state="loading" />;
   const { model, url } = current;
   const tab = { title: 'schedule', url, type: null };
-  const page = <Suspense fallback={null}>{dataPage(model, { tab, teamId1: null, teamId2: null, pageHeight: window.innerHeight, pageState: 1 })}</Suspense>;
+  const page = dataPage(model, { tab, teamId1: null, teamId2: null, pageHeight: window.innerHeight, pageState: 1 });
   return (
     <div data-gallery-state="ready" data-model-type={model.type ?? ''} style={{ position: 'absolute', inset: 0 }}>
       {page}
@@ -68,7 +68,12 @@ function Page() {
   );
 }
 
-navigator.push('/', () => <Page />);
+// The pages load on demand: the gallery is "ready" only once its page has loaded and drawn.
+navigator.push('/', () => (
+  <Suspense fallback={<div data-gallery-state="loading" />}>
+    <Page />
+  </Suspense>
+));
 
 (window as unknown as { __scheduleGallery: { refresh(path?: string): Promise<void> } }).__scheduleGallery = {
   refresh: (path = answer) => load(path),
