@@ -69,7 +69,8 @@ function DevHost() {
     route: '/', named: false, data: '', subData: '', language: 'zh-CN', theme: '', is_cv: false, productFlavors: '',
     environment: '', is_debug_model: false, isView: '', versionCode: '233', channel: 'devhost',
   });
-  const [opened, setOpened] = useState(() => ({ text: '/', n: 0 }));
+  const [opened, setOpened] = useState(() => ({ text: '/', n: 0, hostRequests: false }));
+  const [hostRequests, setHostRequests] = useState(false);
   const [popped, setPopped] = useState(false);
   const [tabIndex, setTabIndex] = useState('1');
   const [language, setLanguage] = useState('en');
@@ -87,13 +88,13 @@ function DevHost() {
   const open = () => {
     host.clearLog();
     setPopped(false);
-    setOpened((o) => ({ text: routeText, n: o.n + 1 }));
+    setOpened((o) => ({ text: routeText, n: o.n + 1, hostRequests }));
   };
 
   return (
     <div className="devhost">
       <div className="phone">
-        <iframe key={opened.n} title="module" data-testid="module-frame" src={`../index.html?initialRoute=${encodeURIComponent(opened.text)}`} />
+        <iframe key={opened.n} title="module" data-testid="module-frame" src={`../index.html?${opened.hostRequests ? 'transport=host&' : ''}initialRoute=${encodeURIComponent(opened.text)}`} />
       </div>
       <div className="panel">
         <fieldset>
@@ -130,6 +131,11 @@ function DevHost() {
           </label>
           <label><input type="checkbox" checked={settings.is_debug_model} onChange={(e) => set('is_debug_model', e.target.checked)} /> debug</label>
           <label>isView <input type="text" style={{ width: 40 }} value={settings.isView} onChange={(e) => set('isView', e.target.value)} /></label>
+          <div>
+            <label title="The module sends its requests to this host, which runs them from the dev server with its own user agent, cookies and the debug proxy">
+              <input type="checkbox" role="switch" data-testid="host-requests" checked={hostRequests} onChange={(e) => setHostRequests(e.target.checked)} /> requests through the host (transport=host)
+            </label>
+          </div>
           <div><code data-testid="route-text">{routeText}</code></div>
           <button type="button" data-testid="open" onClick={open}>Open the module</button>
         </fieldset>
@@ -166,7 +172,7 @@ function DevHost() {
             {host.log.map((entry, i) => (
               <div key={i} className={entry.direction === 'host→module' ? 'in' : ''}>
                 {entry.direction === 'host→module' ? '⇠' : '⇢'} {entry.kind}
-                {entry.method ? ` ${entry.method}` : ''} {entry.raw}
+                {entry.method ? ` ${entry.method}` : ''} {entry.text}
               </div>
             ))}
           </div>

@@ -1,5 +1,7 @@
 import type { HostEndpoint } from '../src/services/host/host_endpoint';
 import type { AwaitedHostMethod, HostAnswer, HostArgument } from '../src/services/host/host_contract';
+import { createHostRequests } from './host_requests.mjs';
+import { bridgeLogText } from './bridge_log_text';
 import { interactAnswers } from './interact_answers';
 import { messageAnswers } from './message_answers';
 import { teamAnswers } from './team_answers';
@@ -11,6 +13,8 @@ export interface HostLogEntry {
   kind: string;
   method?: string;
   raw: string;
+  /** What the log shows: the raw text with secret header values redacted, long texts cut short. */
+  text: string;
 }
 
 const emojiBase = new URL('./emoji/', import.meta.url).href;
@@ -31,8 +35,11 @@ export type HostAnswerOf<M extends AwaitedHostMethod> = (argument?: HostArgument
 /** Answers for some of the awaited methods; a method without one is left unanswered. */
 export type HostAnswers = { [M in AwaitedHostMethod]?: HostAnswerOf<M> };
 
+/** The awaited methods answered from a table; "httpRequest" runs the request itself (host_requests.mjs). */
+export type AnsweredHostMethod = Exclude<AwaitedHostMethod, 'httpRequest'>;
+
 /** A host that answers every awaited method, as the Android host does. */
-export type CompleteHostAnswers = { [M in AwaitedHostMethod]: HostAnswerOf<M> };
+export type CompleteHostAnswers = { [M in AnsweredHostMethod]: HostAnswerOf<M> };
 
 /**
  * What the tests' host answers unless a test says otherwise: headers, and nothing else (no menu,
@@ -103,6 +110,8 @@ export class SimulatedHost {
   /** Methods whose calls fail, to try a failing host. */
   failing = new Set<string>();
   private endpoint: HostEndpoint | null = null;
+  /** The module's requests, run by the dev server's HTTP stack (devhost/host_http_executor.mjs). */
+  private readonly requests = createHostRequests({ session: 'devhost' });
   private nextId = 1;
   private readonly listeners = new Set<() => void>();
   onSystemPop: (() => void) | null = null;
@@ -185,6 +194,11 @@ export class SimulatedHost {
     if (message.kind === 'systemPop') this.onSystemPop?.();
     if (message.kind !== 'call' || typeof message.method !== 'string') return;
     const method = message.method;
+    const delivered = this.requests.handle(message, (text) => {
+      this.record('host→module', JSON.parse(text) as Record<string, unknown>, text, method);
+      this.endpoint?.onmessage?.({ data: text });
+    });
+    if (delivered) return;
     // The argument arrives as JSON: the host hands it on as the contract's type.
     const answer = (Object.hasOwn(this.answers, method) ? this.answers[method as AwaitedHostMethod] : undefined) as ((argument: unknown) => unknown) | undefined;
     // Like the real host, calls nobody awaits get no answer.
@@ -194,13 +208,14 @@ export class SimulatedHost {
         ? { kind: 'reply', id: message.id, channel: message.channel, error: { code: 'FAILED', message: `${method} failed in the simulated host` } }
         : { kind: 'reply', id: message.id, channel: message.channel, result: answer!(message.argument) };
       const text = JSON.stringify(reply);
-      this.record('host→module', reply, text);
+      this.record('host→module', reply, text, method);
       this.endpoint?.onmessage?.({ data: text });
     }, this.replyDelayMs);
   }
 
-  private record(direction: HostLogEntry['direction'], message: Record<string, unknown>, raw: string): void {
-    this.log.push({ at: Date.now(), direction, kind: String(message.kind), method: typeof message.method === 'string' ? message.method : undefined, raw });
+  private record(direction: HostLogEntry['direction'], message: Record<string, unknown>, raw: string, answered?: string): void {
+    const method = typeof message.method === 'string' ? message.method : undefined;
+    this.log.push({ at: Date.now(), direction, kind: String(message.kind), method, raw, text: bridgeLogText(message, raw, answered) });
     this.emit();
   }
 

@@ -1,6 +1,13 @@
-import type { Server } from 'node:http';
+import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 
 export function serveStatic(
   dir: string,
-  options?: { pages?: Record<string, () => string>; rewrite?: ((file: string, body: Buffer) => Buffer) | null },
+  options?: {
+    pages?: Record<string, () => string>;
+    rewrite?: ((file: string, body: Buffer) => Buffer) | null;
+    /** Answers a request before the files do; true when it did. */
+    handle?: ((req: IncomingMessage, res: ServerResponse) => boolean) | null;
+    /** Serve HTTPS with this key and certificate (PEM). */
+    tls?: { key: string | Buffer; cert: string | Buffer } | null;
+  },
 ): Promise<{ server: Server; base: string; close(): Promise<void> }>;

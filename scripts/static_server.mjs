@@ -1,7 +1,9 @@
 // A static file server on loopback for builds of the module: what the browser tests and the
 // benchmarks load pages from. `pages` answers extra paths with generated HTML; `rewrite` may
-// change a file's body on its way out.
+// change a file's body on its way out; `handle` may answer a request first (the simulated host's
+// request executor), returning true when it did; `tls` ({ key, cert }) serves HTTPS instead.
 import { createServer } from 'node:http';
+import { createServer as createSecureServer } from 'node:https';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize } from 'node:path';
 
@@ -15,9 +17,10 @@ const types = {
   '.webp': 'image/webp',
 };
 
-export async function serveStatic(dir, { pages = {}, rewrite = null } = {}) {
+export async function serveStatic(dir, { pages = {}, rewrite = null, handle = null, tls = null } = {}) {
   const root = normalize(dir);
-  const server = createServer(async (req, res) => {
+  const serve = async (req, res) => {
+    if (handle?.(req, res)) return;
     const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://local').pathname);
     if (Object.hasOwn(pages, pathname)) {
       res.writeHead(200, { 'Content-Type': types['.html'], 'Cache-Control': 'no-store' });
@@ -37,12 +40,13 @@ export async function serveStatic(dir, { pages = {}, rewrite = null } = {}) {
     } catch {
       res.writeHead(404).end('not found');
     }
-  });
+  };
+  const server = tls ? createSecureServer(tls, serve) : createServer(serve);
   await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
   const address = server.address();
   return {
     server,
-    base: `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`,
+    base: `${tls ? 'https' : 'http'}://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`,
     close: () =>
       new Promise((resolve) => {
         server.closeAllConnections?.();

@@ -12,6 +12,7 @@ import { preloadHomeScreen, pushFirstScreen, VLMApp } from './vlm_app';
 import { installWorkerParseRunner } from './parse_runners';
 import { isInteger } from './common/lang';
 import { loadProxyPreferences } from './utils/debug_proxy';
+import { chooseTransport, transportOfSearch } from './services/network/transport_choice';
 import { startLocaleStore } from './utils/locale_store';
 
 /** The initial route as the host passed it: `index.html?initialRoute=<text>`, else "/". */
@@ -36,6 +37,7 @@ export async function main(): Promise<void> {
   const routeText = initialRouteText(window.location.search);
   console.log(`>>> data ${routeText}`);
   addMethodCallHandler();
+  chooseTransport(transportOfSearch(window.location.search));
   SysBroadcast.registerBroadcast();
   preloadHomeScreen(peekHomeScreen(routeText));
   installWorkerParseRunner();

@@ -1,6 +1,8 @@
 import { afterAll, inject } from 'vitest';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { TEST_ANSWERS } from '../../devhost/simulated_host';
+import { createHostRequests } from '../../devhost/host_requests.mjs';
+import type { HostHistoryEntry } from '../../devhost/host_http_executor.mjs';
 
 /** One message the module sent to the host, as the host received it. */
 export interface HostMessage {
@@ -22,7 +24,8 @@ export async function getBrowser(): Promise<Browser> {
   if (!browser) {
     browser = await chromium.launch({
       executablePath: inject('chromiumPath'),
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      // Names under velmora.test stand for remote hosts (a plain-HTTP tunnel) and lead to loopback.
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--host-resolver-rules=MAP *.velmora.test 127.0.0.1'],
     });
   }
   return browser;
@@ -48,6 +51,12 @@ export interface OpenOptions {
   clockAt?: number;
   /** Path of the page under the build, default the module's index.html. */
   path?: string;
+  /** "host": the page is opened with transport=host and the host runs its requests from Node. */
+  transport?: 'host' | 'fetch';
+  /** Where the pages are served from (default the tests' page server). */
+  base?: string;
+  /** Accept the page server's own certificate (an HTTPS page server of a test). */
+  ignoreHTTPSErrors?: boolean;
   /** The platform's brightness; light when absent. */
   colorScheme?: 'light' | 'dark';
 }
@@ -65,22 +74,31 @@ export interface ModuleSession {
   event(value: unknown): Promise<void>;
   hostCall(method: string, argument: unknown): Promise<void>;
   back(): Promise<void>;
+  /** The requests the host ran for this session, with their outcomes. */
+  hostRequests(): Promise<HostHistoryEntry[]>;
   close(): Promise<void>;
 }
 
 /** The test host's answers, the same the unit tests' fake host gives (headers, nothing else). */
 export const defaultAnswers: Record<string, unknown> = { ...TEST_ANSWERS };
 
-function hostScript({ answers, failing }: { answers: Record<string, unknown>; failing: string[] }) {
-  type Win = Window & { __hostLog: unknown[]; VelmoraHost: { postMessage(t: string): void; onmessage: ((e: { data: unknown }) => void) | null } };
+function hostScript({ answers, failing, session }: { answers: Record<string, unknown>; failing: string[]; session: string }) {
+  type Win = Window & {
+    __hostLog: unknown[];
+    __createHostRequests?: typeof createHostRequests;
+    VelmoraHost: { postMessage(t: string): void; onmessage: ((e: { data: unknown }) => void) | null };
+  };
   const w = window as unknown as Win;
   w.__hostLog = [];
+  // Present only when the test asked for the host transport: the host then runs the requests.
+  const requests = w.__createHostRequests?.({ session });
   w.VelmoraHost = {
     onmessage: null,
     postMessage(text: string) {
       const message = JSON.parse(text) as { kind: string; id?: number; method?: string; channel?: string };
       w.__hostLog.push(message);
       if (message.kind !== 'call' || !message.method) return;
+      if (requests?.handle(message, (reply) => w.VelmoraHost.onmessage?.({ data: reply }))) return;
       const reply = (body: Record<string, unknown>) =>
         setTimeout(() => w.VelmoraHost.onmessage?.({ data: JSON.stringify({ kind: 'reply', id: message.id, channel: message.channel, ...body }) }), 0);
       if (failing.includes(message.method)) reply({ error: { code: 'FAILED', message: `${message.method} failed` } });
@@ -99,16 +117,22 @@ export async function openModule(options: OpenOptions = {}): Promise<ModuleSessi
     hasTouch: true,
     timezoneId: options.timezoneId ?? 'Asia/Shanghai',
     locale: 'zh-CN',
+    ignoreHTTPSErrors: options.ignoreHTTPSErrors ?? false,
     colorScheme: options.colorScheme ?? 'light',
   });
   const page = await context.newPage();
   if (options.clockAt !== undefined) await page.clock.install({ time: options.clockAt });
+  const session = `s${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}`;
   if (!options.noHost) {
-    await page.addInitScript(hostScript, { answers: { ...defaultAnswers, ...(options.answers ?? {}) }, failing: options.failing ?? [] });
+    if (options.transport === 'host') await page.addInitScript({ content: `window.__createHostRequests = ${createHostRequests.toString()};` });
+    await page.addInitScript(hostScript, { answers: { ...defaultAnswers, ...(options.answers ?? {}) }, failing: options.failing ?? [], session });
   }
   const route = options.route === undefined ? null : typeof options.route === 'string' ? options.route : JSON.stringify(options.route);
-  const query = route === null ? '' : `?initialRoute=${encodeURIComponent(route)}`;
-  await page.goto(`${moduleBase()}/${options.path ?? 'index.html'}${query}`);
+  const params = [...(options.transport === 'host' ? ['transport=host'] : []), ...(route === null ? [] : [`initialRoute=${encodeURIComponent(route)}`])];
+  const path = options.path ?? 'index.html';
+  const query = params.length === 0 ? '' : `${path.includes('?') ? '&' : '?'}${params.join('&')}`;
+  const base = options.base ?? moduleBase();
+  await page.goto(`${base}/${path}${query}`);
 
   const sent = () => page.evaluate(() => (window as unknown as { __hostLog: HostMessage[] }).__hostLog ?? []);
   const deliver = (message: unknown) =>
@@ -134,6 +158,7 @@ export async function openModule(options: OpenOptions = {}): Promise<ModuleSessi
     event: (value) => deliver({ kind: 'event', channel: 'EventChannelPlugin', event: value }),
     hostCall: (method, argument) => deliver({ kind: 'call', id: 9000 + Math.floor(Math.random() * 1000), channel: 'MethodChannelPlugin', method, argument }),
     back: () => deliver({ kind: 'backPressed' }),
+    hostRequests: async () => (await fetch(`${base}/__host/log?session=${session}`)).json(),
     close: () => context.close(),
   };
 }

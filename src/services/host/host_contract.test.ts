@@ -43,7 +43,8 @@ describe('the host contract', () => {
   });
 
   it('the simulated host answers every awaited method', () => {
-    const awaited = Object.entries(hostMethods).filter(([, entry]) => entry.awaited).map(([name]) => name);
+    // "httpRequest" is run by the simulated host's own request runner, not answered from the table.
+    const awaited = Object.entries(hostMethods).filter(([name, entry]) => entry.awaited && name !== 'httpRequest').map(([name]) => name);
     expect(Object.keys(defaultAnswers())).toEqual(expect.arrayContaining(awaited));
   });
 });

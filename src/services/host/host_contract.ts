@@ -25,6 +25,8 @@ export interface AwaitedHostMethods {
   setTeamHostData: { argument: JsonText | null; answer: string | null };
   getCustomerServiceCellModel: { argument: null; answer: JsonText };
   getExpressionKeyboard: { argument: null; answer: JsonText };
+  /** One request run by the host (the host transport; the argument's full form is in host_transport.ts). */
+  httpRequest: { argument: { requestId: number; method: string; url: string }; answer: Record<string, unknown> };
 }
 
 /** Module-to-host methods that are not awaited: the host may leave them unanswered. */
@@ -46,6 +48,7 @@ export interface NotifiedHostMethods {
   tabIndexChanged: { argument: JsonText };
   postInteract: { argument: JsonText };
   onMatchesSelect: { argument: JsonText };
+  cancelHttpRequest: { argument: { requestId: number } };
 }
 
 export type AwaitedHostMethod = keyof AwaitedHostMethods;
@@ -102,6 +105,8 @@ export const hostMethods: { readonly [M in HostMethod]: HostMethodEntry } = {
   getExpressionKeyboard: { awaited: true, users: ['composer and picker'], argument: 'none', answer: 'JSON text of the emoji sets' },
   postInteract: { awaited: false, users: ['composer and picker'], argument: 'JSON text of the created schedule', answer: '—' },
   onMatchesSelect: { awaited: false, users: ['composer and picker'], argument: 'JSON text of the list of chosen matches', answer: '—' },
+  httpRequest: { awaited: true, users: ['foundation'], argument: 'the map of one request; only with the host transport', answer: 'the map of the answer, or an error with a failure code' },
+  cancelHttpRequest: { awaited: false, users: ['foundation'], argument: 'the map {"requestId": n}', answer: '—' },
 };
 
 /** The one method the host calls on the module: "change_theme" with the mode's index (0 system, 1 light, 2 dark). */

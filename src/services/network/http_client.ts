@@ -1,5 +1,5 @@
 import type { CancelToken } from './cancel_token';
-import type { Transport, TransportResponse } from './transport';
+import { TransportError, type Transport, type TransportResponse } from './transport';
 import { isPlainObject } from '../../common/lang';
 import { errorText } from '../../common/error_text';
 
@@ -175,13 +175,15 @@ export class HttpClient {
     };
     const unsubscribe = options.cancelToken?.onCancel(() => abort('cancel')) ?? (() => {});
     let timer: ReturnType<typeof setTimeout> | null = null;
+    let limitMs: number | null = null;
     const startTimer = (ms: number | null, kind: AbortKind) => {
       if (timer !== null) clearTimeout(timer);
+      limitMs = ms;
       timer = ms === null ? null : setTimeout(() => abort(kind), ms);
     };
     const failure = (cause: unknown, response: HttpsResponse | null = null): HttpsError => {
-      const kind: HttpsErrorKind = aborted ?? 'other';
-      const message = aborted === 'cancel' ? (options.cancelToken?.reason ?? 'Request cancelled') : aborted !== null ? `${aborted} after ${aborted === 'connectTimeout' ? options.connectTimeoutMs : options.receiveTimeoutMs} ms` : errorText(cause);
+      const kind: HttpsErrorKind = aborted ?? (cause instanceof TransportError ? cause.kind : 'other');
+      const message = aborted === 'cancel' ? (options.cancelToken?.reason ?? 'Request cancelled') : aborted !== null ? `${aborted} after ${limitMs} ms` : errorText(cause);
       return new HttpsError(kind, options, message, response, cause);
     };
     try {
@@ -195,10 +197,13 @@ export class HttpClient {
       const headers = { ...options.headers };
       const body = encodeBody(options);
       if (!Object.keys(headers).some((name) => name.toLowerCase() === 'content-type')) headers['content-type'] = options.contentType;
-      startTimer(options.connectTimeoutMs, 'connectTimeout');
+      const { connectTimeoutMs, receiveTimeoutMs } = options;
+      const slack = this.transport.wholeAnswerSlackMs;
+      if (slack === undefined) startTimer(connectTimeoutMs, 'connectTimeout');
+      else startTimer(connectTimeoutMs === null || receiveTimeoutMs === null ? null : connectTimeoutMs + receiveTimeoutMs + slack, 'receiveTimeout');
       let answer: TransportResponse;
       try {
-        answer = await this.transport.send({ method: options.method.toUpperCase(), url, headers, body }, controller.signal);
+        answer = await this.transport.send({ method: options.method.toUpperCase(), url, headers, body, connectTimeoutMs, receiveTimeoutMs }, controller.signal);
       } catch (cause) {
         throw failure(cause);
       }

@@ -4,6 +4,9 @@ export interface TransportRequest {
   url: string;
   headers: Record<string, string>;
   body: string | null;
+  /** The client's limits, for a transport whose far end runs the exchange (the host); null for none. */
+  connectTimeoutMs: number | null;
+  receiveTimeoutMs: number | null;
 }
 
 /** A response whose headers have arrived; the body is read separately so its time can be bounded. */
@@ -20,5 +23,24 @@ export interface TransportResponse {
 export interface Transport {
   /** True when the runtime keeps cookies itself (a browser), so the client's own jar stays out. */
   readonly managesCookies: boolean;
+  /**
+   * Set by a transport whose `send` settles only with the whole answer, because something else
+   * (the host) runs both phases of the exchange: the client then gives the exchange one limit, its
+   * two timeouts added up and this many milliseconds more, and a miss counts as a receive timeout.
+   */
+  readonly wholeAnswerSlackMs?: number;
   send(request: TransportRequest, signal: AbortSignal): Promise<TransportResponse>;
+}
+
+export type TransportErrorKind = 'connectTimeout' | 'sendTimeout' | 'receiveTimeout' | 'cancel' | 'other';
+
+/** A failure whose kind the transport knows (the host measured a timeout, or cancelled). */
+export class TransportError extends Error {
+  readonly kind: TransportErrorKind;
+
+  constructor(kind: TransportErrorKind, message: string) {
+    super(message);
+    this.name = 'TransportError';
+    this.kind = kind;
+  }
 }

@@ -28,12 +28,13 @@ const openingTags = (html: string) => [...html.matchAll(/<[a-z][^>]*>/gi)].map((
 function expectOnlyTextAndSafeImages(html: string): void {
   for (const tag of openingTags(html)) {
     // Rendering on the server adds a preload hint for each picture; it carries the same address.
-    if (/^<link rel="preload" as="image" href="(https?|file):/.test(tag)) continue;
+    if (/^<link rel="preload" as="image" href="(https?:|\/host-files\/)/.test(tag)) continue;
     expect(tag).toMatch(/^<(span|img)\b/);
     expect(tag).not.toMatch(/\son[a-z]+=/i);
     expect(tag).not.toMatch(/javascript:|data:/i);
     const src = /\bsrc="([^"]*)"/.exec(tag);
-    if (src) expect(src[1]).toMatch(/^(https?:|file:)/);
+    // Emoji files of the host come as the address under which the host serves them.
+    if (src) expect(src[1]).toMatch(/^(https?:|\/host-files\/)/);
   }
 }
 

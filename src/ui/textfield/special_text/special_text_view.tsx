@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { argb } from '../../../common/design_units';
 import type { InlineSpan, TextStyle } from './special_text';
+import { hostFileUrl } from '../../../common/host_file_url';
 
 function cssOf(style: TextStyle | undefined): CSSProperties | undefined {
   if (!style) return undefined;
@@ -32,7 +33,7 @@ export function renderInlineSpans(spans: readonly InlineSpan[]): ReactNode[] {
           <img
             key={i}
             data-emoji={span.actualText}
-            src={span.path}
+            src={hostFileUrl(span.path)}
             alt={span.actualText}
             draggable={false}
             style={{ width: 18, height: 18, objectFit: 'fill', margin: '2px 2px 0 2px', verticalAlign: 'middle' }}
