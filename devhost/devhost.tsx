@@ -1,16 +1,14 @@
 import { StrictMode, useMemo, useState, useSyncExternalStore } from 'react';
 import { createRoot } from 'react-dom/client';
 import { SimulatedHost } from './simulated_host';
+import { homeRouteNames, namedRoutes as moduleNamedRoutes } from '../src/home_dispatch';
 
 const host = new SimulatedHost();
 window.VelmoraDevHost = { connect: () => host.connect() };
 
-/** Every route name of the home dispatch, and the named routes (opened by their bare name). */
-const homeRoutes = [
-  '/', 'dataPage', 'dataPageChild', 'teamAll', 'teamAllTitleGone', 'teamAllForScheme', 'teamHostSet', 'teamHostSetTitleGone',
-  'teamMyFollow', 'teamHostRemind', 'message', 'AddCommentRoute', 'SelectMatchRoute',
-];
-const namedRoutes = ['teamFavSelect', 'teamAll', 'teamHostSet'];
+/** Every route name of the home dispatch, and the named routes (opened by their bare name): the module's own lists. */
+const homeRoutes = ['/', ...homeRouteNames];
+const namedRoutes = Object.keys(moduleNamedRoutes);
 
 const sampleData: Record<string, { data?: string; subData?: string }> = {
   dataPageChild: { data: '1', subData: '1001/1002' },

@@ -1,8 +1,9 @@
 // One standings or ranking answer from the fixture server on the page of its kind, at phone size,
 // for people and for the browser tests: ?fixture=rankings/stats_shared_ranks (a path on the
 // fixture server), &base=<fixture server>, &team1=…&team2=… (the user's teams), &lang=en.
+import { dataPage } from '../src/data/data_page_kinds';
 import { createRoot } from 'react-dom/client';
-import { useEffect, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useState, type ReactNode } from 'react';
 import { installHostBridge, hostBridge } from '../src/services/host/host_bridge';
 import { findHostEndpoint } from '../src/services/host/host_endpoint';
 import { ModuleNavigator, NavigatorView, resetModuleNavigator } from '../src/common/navigator';
@@ -11,11 +12,10 @@ import { S } from '../src/generated/l10n';
 import { configureBuildSettings, fixtureHosts } from '../src/config/build_settings';
 import { emptyDataUIModel, parseDataUIModel, type DataUIModel } from '../src/data/model/data_ui_model';
 import type { RankingTabModel } from '../src/data/model/ranking_tab_model';
-import { DataScorePage } from '../src/data/zb_data_score_page';
-import { DataStatisticPage } from '../src/data/zb_data_statistic_page';
-import { DataFifaPage } from '../src/data/zb_data_fifa_page';
-import { DataEuroScorePage } from '../src/data/zb_data_euro_score_page';
-import { DataPlayerPage } from '../src/data/zb_data_player_page';
+import { installWorkerParseRunner } from '../src/parse_runners';
+
+// A gallery is a page of its own: it parses typed answers as the module does.
+installWorkerParseRunner();
 
 const base = document.createElement('base');
 base.href = new URL('../', window.location.href).href;
@@ -44,21 +44,7 @@ const subTabs: RankingTabModel[] = [
 type Loaded = { state: 'loading' } | { state: 'failed'; message: string } | { state: 'ready'; model: DataUIModel };
 
 function page(model: DataUIModel, tab: RankingTabModel): ReactNode {
-  switch (model.type) {
-    case 1:
-      return <DataScorePage rows={model.rows} teamId1={teamId1} teamId2={teamId2} />;
-    case 2:
-    case 7:
-      return <DataStatisticPage rows={model.statisticRows} />;
-    case 4:
-      return <DataPlayerPage rankingTypes={model.rankingTypes} tab={tab} />;
-    case 5:
-      return <DataFifaPage rows={model.fifaRows} />;
-    case 6:
-      return <DataEuroScorePage rows={model.euroRows} />;
-    default:
-      return <div style={{ color: '#fff', padding: 12 }}>no page for type {String(model.type)}</div>;
-  }
+  return dataPage(model, { tab, teamId1, teamId2, pageHeight: window.innerHeight, pageState: 1 });
 }
 
 function Gallery() {
@@ -99,7 +85,12 @@ function Gallery() {
   );
 }
 
-navigator.push('/', () => <Gallery />);
+// The pages load on demand: the gallery shows (and is "ready") once its page has loaded.
+navigator.push('/', () => (
+  <Suspense fallback={null}>
+    <Gallery />
+  </Suspense>
+));
 
 function Root() {
   return (

@@ -1,18 +1,21 @@
 // One schedule page on its own, from a fixture answer: ?fixtures=<fixture server>&answer=<path>
 // (schedule, schedule_round or schedule_date). window.__scheduleGallery.refresh(path) hands the
 // page a new model as the data page's pull-to-refresh would. ?lang=en keeps the default texts.
+import { dataPage } from '../src/data/data_page_kinds';
 import { createRoot } from 'react-dom/client';
-import { useSyncExternalStore } from 'react';
+import { Suspense } from 'react';
+import { useStore } from '../src/common/store';
 import { installHostBridge, hostBridge } from '../src/services/host/host_bridge';
 import { findHostEndpoint } from '../src/services/host/host_endpoint';
 import { ModuleNavigator, NavigatorView, resetModuleNavigator } from '../src/common/navigator';
 import { ValueNotifier } from '../src/common/value_notifier';
 import { S } from '../src/generated/l10n';
 import { emptyDataUIModel, parseDataUIModel, type DataUIModel } from '../src/data/model/data_ui_model';
-import { localiseRows } from '../src/data/common_data_page_state';
-import { DataSchedulePage } from '../src/data/zb_data_schedule_page';
-import { DataScheduleRoundPage } from '../src/data/zb_data_schedule_round_page';
-import { DataScheduleDatePage } from '../src/data/zb_data_schedule_date_page';
+import { localiseRows } from '../src/data/viewmodel/common_data_page_state';
+import { installWorkerParseRunner } from '../src/parse_runners';
+
+// A gallery is a page of its own: it parses typed answers as the module does.
+installWorkerParseRunner();
 
 const base = document.createElement('base');
 base.href = new URL('../', window.location.href).href;
@@ -51,18 +54,13 @@ async function load(path: string): Promise<void> {
 }
 
 function Page() {
-  const current = useSyncExternalStore(shown.subscribe, shown.getValue);
-  const error = useSyncExternalStore(failure.subscribe, failure.getValue);
+  const current = useStore(shown);
+  const error = useStore(failure);
   if (error !== null) return <div data-gallery-state="failed">{error}</div>;
   if (current === null) return <div data-gallery-state="loading" />;
   const { model, url } = current;
   const tab = { title: 'schedule', url, type: null };
-  let page;
-  if (model.type === 3) page = <DataSchedulePage rows={model.rows} rounds={model.rounds} tab={tab} />;
-  else if (model.type === 8) page = <DataScheduleRoundPage rows={model.rows} rounds={model.rounds} />;
-  else if (model.type === 9) {
-    page = <DataScheduleDatePage rows={model.rows} tab={tab} scrollIndex={model.scrollIndex} prevDate={model.prevDate} nextDate={model.nextDate} pageHeight={window.innerHeight} />;
-  } else page = <div>type {String(model.type)}</div>;
+  const page = dataPage(model, { tab, teamId1: null, teamId2: null, pageHeight: window.innerHeight, pageState: 1 });
   return (
     <div data-gallery-state="ready" data-model-type={model.type ?? ''} style={{ position: 'absolute', inset: 0 }}>
       {page}
@@ -70,7 +68,12 @@ function Page() {
   );
 }
 
-navigator.push('/', () => <Page />);
+// The pages load on demand: the gallery is "ready" only once its page has loaded and drawn.
+navigator.push('/', () => (
+  <Suspense fallback={<div data-gallery-state="loading" />}>
+    <Page />
+  </Suspense>
+));
 
 (window as unknown as { __scheduleGallery: { refresh(path?: string): Promise<void> } }).__scheduleGallery = {
   refresh: (path = answer) => load(path),

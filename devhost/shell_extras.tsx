@@ -11,10 +11,15 @@ import { SysBroadcast } from '../src/utils/sys_broadcast';
 import { Global } from '../src/utils/global';
 import { TabController } from '../src/data/tab_controller';
 import { WebPage, type WebPageHandle } from '../src/data/web_page';
-import { DataBannerAd, requestAds } from '../src/data/data_banner_ad';
+import { DataBannerAd } from '../src/data/data_banner_ad';
+import { requestAds } from '../src/data/viewmodel/data_banner_ad_request';
 import { DataPicker } from '../src/data/zb_data_compentiontime_picker';
-import { SeasonChooser } from '../src/data/season_chooser';
+import { SeasonChooser } from '../src/data/viewmodel/season_chooser';
 import type { AdsModel } from '../src/models/ads_model';
+import { installWorkerParseRunner } from '../src/parse_runners';
+
+// A gallery is a page of its own: it parses typed answers as the module does.
+installWorkerParseRunner();
 
 const params = new URLSearchParams(window.location.search);
 Global.dark = params.get('theme') === 'dark';
@@ -40,6 +45,7 @@ const chooser = new SeasonChooser({
     chosen.push(`${name}:${(subTabs ?? []).map((t) => t.title).join('+')}`);
     for (const l of chosenListeners) l();
   },
+  showPicker: (items, onConfirm, index) => DataPicker.showDatePicker(items, onConfirm, index),
 });
 
 function Root() {

@@ -1,4 +1,5 @@
 import type { HostEndpoint } from '../src/services/host/host_endpoint';
+import type { AwaitedHostMethod, HostAnswer, HostArgument } from '../src/services/host/host_contract';
 import { createHostRequests } from './host_requests.mjs';
 import { bridgeLogText } from './bridge_log_text';
 import { interactAnswers } from './interact_answers';
@@ -28,9 +29,43 @@ const ad = {
   imp_mon_arr: [], click_mon_arr: [], origin: 'house', vip: 0.0, vic: 0.0, ecpm: 12.5,
 };
 
-/** The answers of a realistic host, method by method. A function gets the call's argument. */
-export function defaultAnswers(): Record<string, (argument: unknown) => unknown> {
+/** How a host answers one awaited method of the contract: a function of the call's argument. */
+export type HostAnswerOf<M extends AwaitedHostMethod> = (argument?: HostArgument<M>) => HostAnswer<M>;
+
+/** Answers for some of the awaited methods; a method without one is left unanswered. */
+export type HostAnswers = { [M in AwaitedHostMethod]?: HostAnswerOf<M> };
+
+/** The awaited methods answered from a table; "httpRequest" runs the request itself (host_requests.mjs). */
+export type AnsweredHostMethod = Exclude<AwaitedHostMethod, 'httpRequest'>;
+
+/** A host that answers every awaited method, as the Android host does. */
+export type CompleteHostAnswers = { [M in AnsweredHostMethod]: HostAnswerOf<M> };
+
+/**
+ * What the tests' host answers unless a test says otherwise: headers, and nothing else (no menu,
+ * no user, no emoji, no ads). The unit tests' fake host and the browser harness both take it.
+ */
+export const TEST_ANSWERS = {
+  getNativeRequestHeader: { 'User-Agent': 'VelmoraTest/1.0 (Android 14)', 'X-App-Version': '233' },
+  sharedData: null,
+  getUserInfo: null,
+  getExpression: {},
+  request_ads: '',
+} as const satisfies { [M in AwaitedHostMethod]?: HostAnswer<M> };
+
+export function testAnswers(): HostAnswers {
   return {
+    getNativeRequestHeader: () => ({ ...TEST_ANSWERS.getNativeRequestHeader }),
+    sharedData: () => TEST_ANSWERS.sharedData,
+    getUserInfo: () => TEST_ANSWERS.getUserInfo,
+    getExpression: () => ({ ...TEST_ANSWERS.getExpression }),
+    request_ads: () => TEST_ANSWERS.request_ads,
+  };
+}
+
+/** The answers of a realistic host, method by method. A function gets the call's argument. */
+export function defaultAnswers(): CompleteHostAnswers {
+  const base: CompleteHostAnswers = {
     getNativeRequestHeader: () => ({
       'User-Agent': 'Mozilla/5.0 (Linux; Android 14; Pixel 8) Velmora/9.3.0',
       Authorization: 'Bearer dev-host-token-not-secret',
@@ -53,10 +88,15 @@ export function defaultAnswers(): Record<string, (argument: unknown) => unknown>
       JSON.stringify({ id: 'cs-1', title: '客服小助手', content: '有问题随时找我们', unread: 0, avatar: '', scheme: 'velmora://mall/cserver', created_at: '2026-12-21 09:30:00' }),
     request_ads: () => JSON.stringify([ad]),
     setTeamHostData: () => 'ok',
-    ...messageAnswers(),
-    ...interactAnswers(),
-    ...teamAnswers(),
   };
+  // Each subsystem's answers join in; the contract's test checks they answer only methods of the contract.
+  return Object.assign(base, messageAnswers(), interactAnswers(), teamAnswers());
+}
+
+export interface SimulatedHostOptions {
+  answers?: HostAnswers;
+  /** How long the host takes to answer; the unit tests' host answers at once. */
+  replyDelayMs?: number;
 }
 
 /**
@@ -65,7 +105,8 @@ export function defaultAnswers(): Record<string, (argument: unknown) => unknown>
  */
 export class SimulatedHost {
   readonly log: HostLogEntry[] = [];
-  answers = defaultAnswers();
+  answers: HostAnswers;
+  private readonly replyDelayMs: number;
   /** Methods whose calls fail, to try a failing host. */
   failing = new Set<string>();
   private endpoint: HostEndpoint | null = null;
@@ -74,6 +115,33 @@ export class SimulatedHost {
   private nextId = 1;
   private readonly listeners = new Set<() => void>();
   onSystemPop: (() => void) | null = null;
+
+  constructor({ answers = defaultAnswers(), replyDelayMs = 30 }: SimulatedHostOptions = {}) {
+    this.answers = answers;
+    this.replyDelayMs = replyDelayMs;
+  }
+
+  /** Every message the module sent, decoded, in order. */
+  sent(): Record<string, unknown>[] {
+    return this.log.filter((entry) => entry.direction === 'module→host' && entry.kind !== 'unreadable').map((entry) => JSON.parse(entry.raw) as Record<string, unknown>);
+  }
+
+  /** The module's calls, each as its method and argument, in order. */
+  sentCalls(): { method: string; argument: unknown }[] {
+    return this.sent()
+      .filter((m) => m.kind === 'call')
+      .map((m) => ({ method: String(m.method), argument: m.argument ?? null }));
+  }
+
+  /** The module's calls of one method, with their arguments as sent, in order. */
+  calls(method: string): unknown[] {
+    const out: unknown[] = [];
+    for (const entry of this.log) {
+      if (entry.direction !== 'module→host' || entry.method !== method || entry.kind !== 'call') continue;
+      out.push((JSON.parse(entry.raw) as { argument?: unknown }).argument ?? null);
+    }
+    return out;
+  }
 
   subscribe(listener: () => void): () => void {
     this.listeners.add(listener);
@@ -131,7 +199,8 @@ export class SimulatedHost {
       this.endpoint?.onmessage?.({ data: text });
     });
     if (delivered) return;
-    const answer = this.answers[method];
+    // The argument arrives as JSON: the host hands it on as the contract's type.
+    const answer = (Object.hasOwn(this.answers, method) ? this.answers[method as AwaitedHostMethod] : undefined) as ((argument: unknown) => unknown) | undefined;
     // Like the real host, calls nobody awaits get no answer.
     if (!answer && !this.failing.has(method)) return;
     setTimeout(() => {
@@ -141,7 +210,7 @@ export class SimulatedHost {
       const text = JSON.stringify(reply);
       this.record('host→module', reply, text, method);
       this.endpoint?.onmessage?.({ data: text });
-    }, 30);
+    }, this.replyDelayMs);
   }
 
   private record(direction: HostLogEntry['direction'], message: Record<string, unknown>, raw: string, answered?: string): void {

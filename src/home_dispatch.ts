@@ -1,6 +1,7 @@
 import type { RouteArgs } from './utils/initial_route';
 import { MatchList } from './AddComment/match/model/match';
 import { isPlainObject } from './common/lang';
+import { errorText } from './common/error_text';
 
 /** What the home dispatch chose: a screen's class name and the arguments it is built with. */
 export type HomeScreen =
@@ -39,49 +40,43 @@ export function decodeSelectedMatches(data: unknown): MatchList[] {
     if (!Array.isArray(decoded)) throw new TypeError('match list is not a JSON list');
     for (const element of decoded) matches.push(MatchList.fromJson(element, { isSelected: true }));
   } catch (error) {
-    console.log(error instanceof Error ? error.message : String(error));
+    console.log(errorText(error));
   }
   return matches;
 }
 
-/** The home screen for the initial route's name; any other name opens the data centre. */
-export function homeScreen({ route, data, subData }: RouteArgs): HomeScreen {
-  switch (route) {
-    case 'teamAll':
-      return teamAll(false, true, true, false);
-    case 'teamAllTitleGone':
-      return teamAll(true, false, true, false);
-    case 'teamAllForScheme':
-      return teamAll(false, false, true, true);
-    case 'teamHostSet':
-      return { screen: 'TeamHostSetRoute', props: { selectedTeams: null, titleGone: false } };
-    case 'teamHostSetTitleGone':
-      return { screen: 'TeamHostSetRoute', props: { selectedTeams: null, titleGone: true } };
-    case 'teamMyFollow':
-      return { screen: 'TeamMyFollowRoute', props: {} };
-    case 'dataPage':
-      return dataCentre();
-    case 'teamHostRemind':
-      return { screen: 'TeamHostRemindPage', props: { data: textOrNull(data) } };
-    case 'message':
-      return { screen: 'MyMessagePageBase', props: { unread: textOrNull(data) } };
-    case 'AddCommentRoute':
-      return { screen: 'AddCommentRoute', props: { circleId: textOrNull(data), flag: true } };
-    case 'SelectMatchRoute':
-      return { screen: 'SelectMatchRootPage', props: { selected: decodeSelectedMatches(data), isSystemPop: true } };
-    case 'dataPageChild': {
-      const menuId = textOrNull(data);
-      if (subData !== null && subData !== undefined && textForm(subData).includes('/')) {
-        const parts = textForm(subData).split('/');
-        if (parts.length >= 2) {
-          return { screen: 'Base2DataPage', props: { menuId, subData: null, teamId1: parts[0], teamId2: parts[1] } };
-        }
+/** The home dispatch: each route name of the initial route, by exact match, to its screen. */
+const homeRoutes: Readonly<Record<string, (args: RouteArgs) => HomeScreen>> = {
+  teamAll: () => teamAll(false, true, true, false),
+  teamAllTitleGone: () => teamAll(true, false, true, false),
+  teamAllForScheme: () => teamAll(false, false, true, true),
+  teamHostSet: () => ({ screen: 'TeamHostSetRoute', props: { selectedTeams: null, titleGone: false } }),
+  teamHostSetTitleGone: () => ({ screen: 'TeamHostSetRoute', props: { selectedTeams: null, titleGone: true } }),
+  teamMyFollow: () => ({ screen: 'TeamMyFollowRoute', props: {} }),
+  dataPage: () => dataCentre(),
+  teamHostRemind: ({ data }) => ({ screen: 'TeamHostRemindPage', props: { data: textOrNull(data) } }),
+  message: ({ data }) => ({ screen: 'MyMessagePageBase', props: { unread: textOrNull(data) } }),
+  AddCommentRoute: ({ data }) => ({ screen: 'AddCommentRoute', props: { circleId: textOrNull(data), flag: true } }),
+  SelectMatchRoute: ({ data }) => ({ screen: 'SelectMatchRootPage', props: { selected: decodeSelectedMatches(data), isSystemPop: true } }),
+  dataPageChild: ({ data, subData }) => {
+    const menuId = textOrNull(data);
+    if (subData !== null && subData !== undefined && textForm(subData).includes('/')) {
+      const parts = textForm(subData).split('/');
+      if (parts.length >= 2) {
+        return { screen: 'Base2DataPage', props: { menuId, subData: null, teamId1: parts[0], teamId2: parts[1] } };
       }
-      return { screen: 'Base2DataPage', props: { menuId, subData: textOrNull(subData), teamId1: null, teamId2: null } };
     }
-    default:
-      return dataCentre();
-  }
+    return { screen: 'Base2DataPage', props: { menuId, subData: textOrNull(subData), teamId1: null, teamId2: null } };
+  },
+};
+
+/** Every route name the home dispatch knows, in its order; the simulated host offers these. */
+export const homeRouteNames: readonly string[] = Object.keys(homeRoutes);
+
+/** The home screen for the initial route's name; any other name opens the data centre. */
+export function homeScreen(args: RouteArgs): HomeScreen {
+  const { route } = args;
+  return route !== null && Object.hasOwn(homeRoutes, route) ? homeRoutes[route](args) : dataCentre();
 }
 
 /** Screens the host can open by name. */

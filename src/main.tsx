@@ -8,8 +8,8 @@ import { getHeader } from './services/network/request_header';
 import { pageWithRoute } from './utils/initial_route';
 import { moduleNavigator } from './common/navigator';
 import { namedRoutes, peekHomeScreen } from './home_dispatch';
-import { preloadHomeScreen, VLMApp } from './vlm_app';
-import { warmParseRunner } from './services/network/https';
+import { preloadHomeScreen, pushFirstScreen, VLMApp } from './vlm_app';
+import { installWorkerParseRunner } from './parse_runners';
 import { isInteger } from './common/lang';
 import { loadProxyPreferences } from './utils/debug_proxy';
 import { chooseTransport, transportOfSearch } from './services/network/transport_choice';
@@ -40,17 +40,18 @@ export async function main(): Promise<void> {
   chooseTransport(transportOfSearch(window.location.search));
   SysBroadcast.registerBroadcast();
   preloadHomeScreen(peekHomeScreen(routeText));
-  warmParseRunner();
+  installWorkerParseRunner();
   await globalInit();
   const args = pageWithRoute(routeText);
   startLocaleStore();
   const navigator = moduleNavigator();
   hostBridge().setBackHandler(() => navigator.handleBack());
+  pushFirstScreen(navigator, args, Object.hasOwn(namedRoutes, routeText) ? routeText : null);
   const container = document.getElementById('root');
   if (!container) return;
   createRoot(container).render(
     <StrictMode>
-      <VLMApp {...args} navigator={navigator} initialNamedRoute={Object.hasOwn(namedRoutes, routeText) ? routeText : null} />
+      <VLMApp navigator={navigator} />
     </StrictMode>,
   );
 }

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useState, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
+import { lazy, Suspense, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
 import { useAppTheme } from './utils/theme_provider';
 import { ModuleNavigator, NavigatorView } from './common/navigator';
 import { ToastHost } from './ui/toast';
@@ -50,35 +50,33 @@ export function pushNamed(navigator: ModuleNavigator, name: string): boolean {
   return true;
 }
 
-export interface VLMAppProps extends RouteArgs {
+/**
+ * Puts the first screen on the stack, once, before the root renders: the named route the host
+ * opened the module with, else the home dispatch's screen. The home entry is built again on
+ * every rebuild of the root, from the same arguments.
+ */
+export function pushFirstScreen(navigator: ModuleNavigator, { route, data, subData }: RouteArgs, initialNamedRoute: string | null): void {
+  if (navigator.getEntries().length > 0) return;
+  if (initialNamedRoute !== null && pushNamed(navigator, initialNamedRoute)) return;
+  navigator.push('/', () => renderScreen(homeScreen({ route, data, subData })));
+}
+
+export interface VLMAppProps {
   navigator: ModuleNavigator;
-  /** A named route the host opened the module with, in place of the home screen. */
-  initialNamedRoute?: string | null;
   /** Where the texts' locale comes from; the process-wide store unless a test gives its own. */
   texts?: LocaleStore;
 }
 
 /**
- * The root: theme and language on the root element, and the navigator whose first screen is the
- * home screen, shown once its texts are in.
+ * The root: theme and language on the root element, and the navigator with its screens, shown
+ * once its texts are in. Its render has no side effects: the first screen is pushed before it.
  */
-export function VLMApp({ route, data, subData, navigator, initialNamedRoute, texts = localeStore() }: VLMAppProps) {
+export function VLMApp({ navigator, texts = localeStore() }: VLMAppProps) {
   // The screens read `Global.dark`; the root itself draws the theme of the mode, as the platform's
   // brightness decides it in system mode.
   const { theme, dark } = useAppTheme();
   // A new locale renders the screens again, so every text they read from S.current follows it.
   const { locale, ready } = useSyncExternalStore(texts.subscribe, texts.getSnapshot, texts.getSnapshot);
-  useState(() => {
-    if (navigator.getEntries().length > 0) return null;
-    const named = initialNamedRoute ? namedRoutes[initialNamedRoute] : undefined;
-    if (named && initialNamedRoute) {
-      navigator.push(initialNamedRoute, () => renderScreen(named()));
-    } else {
-      // The home entry is built again on every rebuild of the root, from the same arguments.
-      navigator.push('/', () => renderScreen(homeScreen({ route, data, subData })));
-    }
-    return null;
-  });
   return (
     <div
       id="vlm-app"

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createFixtureServer, type FixtureServer } from '../fixtures/server.mjs';
 import { parserRegistry } from './worker_entry';
 import { handleParseRequest } from './services/network/parse_runner';
-import { Https, setHttpsLogSink, setParseRunner } from './services/network/https';
+import { Https, setHttpsLogSink } from './services/network/https';
 import { emptyDataApiEntity } from './data/model/data_api_entity';
 
 let fixture: FixtureServer;
@@ -17,14 +17,13 @@ beforeAll(async () => {
 
 afterAll(async () => {
   setHttpsLogSink(null);
-  setParseRunner(null);
   Https.reset();
   await fixture.close();
 });
 
 describe('the worker entry', () => {
-  it('lists the data-centre entity kinds', () => {
-    expect(Object.keys(parserRegistry)).toContain('DataApiEntity');
+  it('lists the data-centre entity kinds, the player ranking among them', () => {
+    expect(parserRegistry.kinds).toEqual(expect.arrayContaining(['DataApiEntity', 'DataUIModel', 'RankingGsonListModel', 'DataPlayerContentEntity']));
   });
 
   it('answers a parse failure as an error reply, not a crash', () => {
@@ -32,9 +31,8 @@ describe('the worker entry', () => {
     expect(reply).toMatchObject({ id: 3, ok: false });
   });
 
-  it('fills a data-centre entity through the default runner, leaving the caller entity empty', async () => {
-    setParseRunner(null);
-    const entity = emptyDataApiEntity();
+  it('fills a data-centre entity through the in-process runner, leaving the caller entity empty', async () => {
+      const entity = emptyDataApiEntity();
     const model = await Https.getInstance().getObjectAsync(`${base}/api/net/object`, entity);
     expect(model.statusCode).toBe(200);
     expect(model.parser).toMatchObject({ parserKind: 'DataApiEntity', errCode: 0, message: 'ok' });

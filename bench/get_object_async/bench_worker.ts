@@ -1,9 +1,9 @@
 import { handleParseRequest, type WorkerRequest } from '../../src/services/network/parse_runner';
-import type { ParseFunction } from '../../src/models/response_parser';
+import { joinParserTables } from '../../src/models/response_parser';
 import { parseBenchRows } from './bench_entity';
 
 // The module's worker protocol, serving the benchmark's own entity kind.
-const registry = { BenchRowsEntity: parseBenchRows as unknown as ParseFunction };
+const registry = joinParserTables({ BenchRowsEntity: parseBenchRows });
 const scope = self as unknown as DedicatedWorkerGlobalScope;
 scope.addEventListener('message', (event: MessageEvent<WorkerRequest>) => {
   scope.postMessage(handleParseRequest(event.data, registry));

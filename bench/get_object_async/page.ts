@@ -1,6 +1,6 @@
-import { Https, setHttpsLogSink, setParseRunner } from '../../src/services/network/https';
+import { Https, setHttpsLogSink, installParseRunner } from '../../src/services/network/https';
 import { InProcessParseRunner, WorkerParseRunner, type ParseRunner } from '../../src/services/network/parse_runner';
-import type { ParseFunction } from '../../src/models/response_parser';
+import { joinParserTables } from '../../src/models/response_parser';
 import { emptyBenchRows, parseBenchRows } from './bench_entity';
 
 interface Run {
@@ -9,7 +9,7 @@ interface Run {
   longestGapMs: number;
 }
 
-const registry = { BenchRowsEntity: parseBenchRows as unknown as ParseFunction };
+const registry = joinParserTables({ BenchRowsEntity: parseBenchRows });
 const makeWorker = () => new Worker(new URL('./bench_worker.ts', import.meta.url), { type: 'module' });
 
 /** Longest main-thread task (long-task entries) and longest gap between heartbeat turns during `work`. */
@@ -42,7 +42,7 @@ async function measure(work: () => Promise<void>): Promise<Run> {
 async function runMode(url: string, runner: () => ParseRunner, rounds: number): Promise<Run[]> {
   const runs: Run[] = [];
   for (let i = 0; i < rounds + 1; i++) {
-    setParseRunner(runner());
+    installParseRunner(runner());
     const run = await measure(async () => {
       const model = await Https.getInstance().getObjectAsync(url, emptyBenchRows());
       if (model.statusCode !== 200 || model.parser?.rows.length !== 6000) throw new Error(`bad answer ${model.statusCode}`);

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { installHostBridge } from '../services/host/host_bridge';
-import type { HostEndpoint } from '../services/host/host_endpoint';
+import { installFakeHost } from '../testing/fake_host';
 import { EmojiUtil } from './emoji_util';
 
 afterEach(() => {
@@ -9,16 +9,9 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-/** A host that answers "getExpression" with the given result. */
+/** A host that answers "getExpression" with the given result, of the right kind or not. */
 function hostAnswering(result: unknown): void {
-  const endpoint: HostEndpoint = {
-    onmessage: null,
-    postMessage(text) {
-      const m = JSON.parse(text) as { kind: string; id: number };
-      if (m.kind === 'call') queueMicrotask(() => endpoint.onmessage?.({ data: JSON.stringify({ kind: 'reply', id: m.id, result }) }));
-    },
-  };
-  installHostBridge(endpoint);
+  installFakeHost({ breaking: { getExpression: result } });
 }
 
 describe('EmojiUtil.init', () => {

@@ -1,5 +1,7 @@
 import { hostBridge } from '../services/host/host_bridge';
 import { isPlainObject } from './lang';
+import { errorText } from './error_text';
+import { registerReset } from './process_singletons';
 
 export function isStringMap(value: unknown): value is Record<string, string> {
   return isPlainObject(value) && Object.values(value).every((v) => typeof v === 'string');
@@ -35,7 +37,7 @@ export class EmojiUtil {
     try {
       answer = await hostBridge().invokeMethod('getExpression');
     } catch (error) {
-      console.log(`emoji failed ${error instanceof Error ? error.message : String(error)}`);
+      console.log(`emoji failed ${errorText(error)}`);
       return;
     }
     console.log(`emoji result ${describeAnswer(answer)}`);
@@ -49,3 +51,5 @@ export class EmojiUtil {
     EmojiUtil.made = null;
   }
 }
+
+registerReset('EmojiUtil', () => EmojiUtil.reset());

@@ -1,13 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { installHostBridge } from '../services/host/host_bridge';
+import { installFakeHost } from '../testing/fake_host';
 import { encodeMentionForUrl, handleMentionTap } from './expression_parser';
 
 afterEach(() => installHostBridge(null));
 
-function recordingHost(): string[] {
-  const sent: string[] = [];
-  installHostBridge({ postMessage: (t) => sent.push(t), onmessage: null });
-  return sent;
+function recordingHost() {
+  return installFakeHost();
 }
 
 describe('mention taps', () => {
@@ -26,7 +25,7 @@ describe('mention taps', () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     handleMentionTap('@Ann ');
     handleMentionTap('$5$');
-    expect(sent.map((t) => JSON.parse(t))).toEqual([
+    expect(sent.sent()).toEqual([
       { kind: 'call', id: 1, channel: 'MethodChannelPlugin', method: 'vlmRouter', argument: JSON.stringify({ router: 'velmora://v1/user/index/@Ann ', type: -1 }) },
     ]);
   });

@@ -4,6 +4,8 @@ import { describeAnswer, isStringMap } from './emoji_util';
 import { hostBridge } from '../services/host/host_bridge';
 import type { MySpecialTextSpanBuilder } from '../ui/textfield/special_text/my_special_text_span_builder';
 import { SpecialTextView } from '../ui/textfield/special_text/special_text_view';
+import { errorText } from './error_text';
+import { registerReset } from './process_singletons';
 
 export const USER_INDEX_URL = 'velmora://v1/user/index';
 
@@ -43,7 +45,7 @@ export class ExpressionParser {
       if (!isStringMap(answer)) throw new TypeError(`expression map expected, got ${describeAnswer(answer)}`);
       this.expressionMap = { ...answer };
     } catch (error) {
-      console.log(error instanceof Error ? error.message : String(error));
+      console.log(errorText(error));
     }
   }
 
@@ -56,3 +58,5 @@ export class ExpressionParser {
     ExpressionParser.made = null;
   }
 }
+
+registerReset('ExpressionParser', () => ExpressionParser.reset());

@@ -1,5 +1,7 @@
-import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
+import { Store, useStore } from './store';
 import { hostBridge } from '../services/host/host_bridge';
+import { registerReset } from './process_singletons';
 import { ColorsUtil } from '../config/colors_util';
 import { Global } from '../utils/global';
 import { DrawFailureView, ErrorBoundary } from './error_boundary';
@@ -75,20 +77,15 @@ export interface PushedRoute<T> {
  * survive), dialogs are entries of the stack, and popping the first screen closes the module's
  * view through the host.
  */
-export class ModuleNavigator {
+export class ModuleNavigator extends Store<readonly RouteEntry[]> {
   private entries: RouteEntry[] = [];
-  private readonly listeners = new Set<() => void>();
   private nextKey = 1;
   private readonly closeView: () => void;
 
   constructor(closeView: () => void = () => hostBridge().systemPop()) {
+    super(() => this.entries);
     this.closeView = closeView;
   }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
 
   getEntries = (): readonly RouteEntry[] => this.entries;
 
@@ -164,7 +161,7 @@ export class ModuleNavigator {
   }
 
   private emit(): void {
-    for (const l of [...this.listeners]) l();
+    this.notify();
   }
 }
 
@@ -211,7 +208,7 @@ export function useRouteAware(aware: RouteAware): void {
 }
 
 export function NavigatorView({ navigator }: { navigator: ModuleNavigator }) {
-  const entries = useSyncExternalStore(navigator.subscribe, navigator.getEntries, navigator.getEntries);
+  const entries = useStore(navigator);
   let topPage = -1;
   entries.forEach((e, i) => {
     if (e.kind === 'page') topPage = i;
@@ -265,3 +262,5 @@ function ScreenFailure({ name, onRetry }: { name: string; onRetry: () => void })
     </div>
   );
 }
+
+registerReset('moduleNavigator', () => resetModuleNavigator());

@@ -1,11 +1,11 @@
-import { useSyncExternalStore } from 'react';
+import { Store, useStore } from './store';
 
 /** One observable value; setting an equal value notifies nobody. */
-export class ValueNotifier<T> {
+export class ValueNotifier<T> extends Store<T> {
   private current: T;
-  private readonly listeners = new Set<() => void>();
 
   constructor(value: T) {
+    super(() => this.current);
     this.current = value;
   }
 
@@ -16,18 +16,13 @@ export class ValueNotifier<T> {
   set value(next: T) {
     if (Object.is(next, this.current)) return;
     this.current = next;
-    for (const l of [...this.listeners]) l();
+    this.notify();
   }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
 
   getValue = (): T => this.current;
 }
 
 /** The notifier's value; the calling view rebuilds on every change. */
 export function useValueListenable<T>(notifier: ValueNotifier<T>): T {
-  return useSyncExternalStore(notifier.subscribe, notifier.getValue, notifier.getValue);
+  return useStore(notifier);
 }

@@ -1,4 +1,5 @@
 import { Global } from '../utils/global';
+import { registerReset } from '../common/process_singletons';
 
 const MARLET_FLAVOURS = new Set(['marlet', 'marlet_kr', 'marlet_jp']);
 
@@ -51,3 +52,5 @@ export class Colors2 {
     Colors2.brand = null;
   }
 }
+
+registerReset('Colors2', () => Colors2.reset());

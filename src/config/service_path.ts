@@ -1,6 +1,7 @@
 import { Global } from '../utils/global';
 import { buildSettings } from './build_settings';
 import { getServiceUrlOverride, setServiceUrlOverride } from './service_url_override';
+import { registerReset } from '../common/process_singletons';
 
 const marletFlavours = new Set(['marlet', 'marlet_kr', 'marlet_jp']);
 
@@ -187,3 +188,5 @@ export function configuredApiOrigins(): Set<string> {
   }
   return origins;
 }
+
+registerReset('servicePath', () => resetServicePath());

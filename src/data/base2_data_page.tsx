@@ -1,4 +1,6 @@
-import { lazy, Suspense, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { lazy, Suspense, useEffect, useRef } from 'react';
+import { useViewModel } from '../common/use_view_model';
+import { useStore } from '../common/store';
 import { argb, du } from '../common/design_units';
 import { DataAppBar } from '../common/data_app_bar';
 import { LoadingKit } from '../common/loading_kit';
@@ -6,14 +8,13 @@ import { DrawFailureView, ErrorBoundary } from '../common/error_boundary';
 import { Colors2 } from '../config/colors2';
 import { ColorsUtil } from '../config/colors_util';
 import { NetState } from '../services/network/net_state';
-import { ZBFontManager } from '../services/manager/zb_font_manager';
 import { hostBridge } from '../services/host/host_bridge';
 import { Global } from '../utils/global';
 import { setDebugProxy } from '../utils/debug_proxy';
 import { useAppTheme } from '../utils/theme_provider';
 import { useNavigator } from '../common/navigator';
 import { PopupWindowButton } from '../ZBCommon/ZBUIKit/popup_window_button';
-import { Base2DataPageState } from './base2_data_page_state';
+import { Base2DataPageState } from './viewmodel/base2_data_page_state';
 import { DataTabPager } from './data_tab_pager';
 import { DataLabelPage } from './data_label_page';
 import type { TabController } from './tab_controller';
@@ -30,7 +31,7 @@ export interface Base2DataPageProps {
 }
 
 function TabBar({ state, controller }: { state: Base2DataPageState; controller: TabController }) {
-  const index = useSyncExternalStore(controller.subscribe, controller.getIndex, controller.getIndex);
+  const index = useStore(controller);
   const bar = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const tab = bar.current?.querySelector<HTMLElement>(`[data-tab="${index}"]`);
@@ -91,17 +92,10 @@ function TabPage({ entry, index, controller, teamId1, teamId2 }: { entry: DataMe
 
 /** The data centre's root screen: one tab per competition of the menu, or one competition alone. */
 export function Base2DataPage({ menuId, teamId1, teamId2 }: Base2DataPageProps) {
-  const [state] = useState(() => new Base2DataPageState(menuId));
-  useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
-  const { theme } = useAppTheme();
-
   const navigator = useNavigator();
-  useEffect(() => {
-    ZBFontManager.getInstance();
-    state.closePopup = () => navigator.pop();
-    state.initState();
-    return () => state.dispose();
-  }, [state, navigator]);
+  const state = useViewModel(() => new Base2DataPageState(menuId, () => navigator.pop()));
+  useStore(state);
+  const { theme } = useAppTheme();
 
   const waiting = state.netState === NetState.waiting;
   // Scheduled after every build that shows the tabs; the dialog itself opens at most once per

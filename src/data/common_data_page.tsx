@@ -1,22 +1,24 @@
-import { lazy, memo, Suspense, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { memo, Suspense, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { hostBridge } from '../services/host/host_bridge';
 import { AdsModel } from '../models/ads_model';
-import { DataBannerAd, requestAds } from './data_banner_ad';
+import { DataBannerAd } from './data_banner_ad';
 import { usePauseReload } from './page_pause_reload';
-import { SeasonChooser } from './season_chooser';
-import { WebPage, type WebPageHandle } from './web_page';
+import { SeasonChooser } from './viewmodel/season_chooser';
+import { DataPicker } from './zb_data_compentiontime_picker';
+import type { WebPageHandle } from './web_page';
 import { argb } from '../common/design_units';
-import { EmptyWidget } from '../common/empty_widget';
 import { DrawFailureView, ErrorBoundary } from '../common/error_boundary';
 import { LoadingKit } from '../common/loading_kit';
 import { RefreshWidget } from '../common/refresh_widget';
 import { TouchCallBack } from '../common/touch_call_back';
 import { useValueListenable } from '../common/value_notifier';
+import { useViewModel } from '../common/use_view_model';
 import { Global } from '../utils/global';
-import { BaseDataRoute } from './common_data_page_state';
+import { BaseDataRoute } from './viewmodel/common_data_page_state';
+import { dataPage } from './data_page_kinds';
+import { isShown, pageKindOf, pageKindRules } from './model/page_kind';
 import { PullToRefresh, type PullToRefreshHandle } from './pull_to_refresh';
 import type { DataMenuEntity } from './model/data_menu_entity';
-import type { DataUIModel } from './model/data_ui_model';
 import type { RankingTabModel } from './model/ranking_tab_model';
 import type { TabController } from './tab_controller';
 
@@ -73,51 +75,6 @@ export function SegmentTabWidget({ subTabs, onChanged }: { subTabs: RankingTabMo
   );
 }
 
-// Each kind of page loads with the first sub tab of its kind.
-const DataScorePage = lazy(() => import('./zb_data_score_page').then((m) => ({ default: m.DataScorePage })));
-const DataStatisticPage = lazy(() => import('./zb_data_statistic_page').then((m) => ({ default: m.DataStatisticPage })));
-const DataSchedulePage = lazy(() => import('./zb_data_schedule_page').then((m) => ({ default: m.DataSchedulePage })));
-const DataPlayerPage = lazy(() => import('./zb_data_player_page').then((m) => ({ default: m.DataPlayerPage })));
-const DataFifaPage = lazy(() => import('./zb_data_fifa_page').then((m) => ({ default: m.DataFifaPage })));
-const DataEuroScorePage = lazy(() => import('./zb_data_euro_score_page').then((m) => ({ default: m.DataEuroScorePage })));
-const DataScheduleRoundPage = lazy(() => import('./zb_data_schedule_round_page').then((m) => ({ default: m.DataScheduleRoundPage })));
-const DataScheduleDatePage = lazy(() => import('./zb_data_schedule_date_page').then((m) => ({ default: m.DataScheduleDatePage })));
-
-function buildContainer(
-  model: DataUIModel,
-  route: BaseDataRoute,
-  props: CommonDataPageProps,
-  webPage: RefObject<WebPageHandle | null>,
-  pageState: number,
-  pageHeight: number,
-): ReactNode {
-  const tab = route.selectedTab();
-  switch (model.type) {
-    case 1:
-      return <DataScorePage rows={model.rows} teamId1={props.teamId1} teamId2={props.teamId2} />;
-    case 2:
-    case 7:
-      return <DataStatisticPage rows={model.statisticRows} />;
-    case 3:
-      return <DataSchedulePage rows={model.rows} rounds={model.rounds} tab={tab} />;
-    case 4:
-      return <DataPlayerPage rankingTypes={model.rankingTypes} tab={tab} />;
-    case 5:
-      return <DataFifaPage rows={model.fifaRows} />;
-    case 6:
-      return <DataEuroScorePage rows={model.euroRows} />;
-    case 8:
-      return <DataScheduleRoundPage rows={model.rows} rounds={model.rounds} />;
-    case 9:
-      return <DataScheduleDatePage rows={model.rows} tab={tab} scrollIndex={model.scrollIndex} prevDate={model.prevDate} nextDate={model.nextDate} pageHeight={pageHeight} />;
-    case 10:
-      // A web sub tab is made afresh, and loads again, whenever the page area is rebuilt for a new page state.
-      return <WebPage key={`web-${pageState}`} ref={webPage} url={model.url ?? ''} controller={null} index={-1} />;
-    default:
-      return <EmptyWidget bgColor={0xff333d46} textColor={0xffffffff} />;
-  }
-}
-
 /** The banner is built again with the bar (a new sub-tab list), not with every page state. */
 const Banner = memo(function Banner({ ad }: { ad: AdsModel | null; subTabs: RankingTabModel[] | null }) {
   return <DataBannerAd ad={ad} />;
@@ -126,7 +83,7 @@ const Banner = memo(function Banner({ ad }: { ad: AdsModel | null; subTabs: Rank
 /** One competition tab: banner, season and sub-tab bar, and the page of the selected sub tab. */
 export function CommonDataPage(props: CommonDataPageProps) {
   const { menu } = props;
-  const [route] = useState(() => new BaseDataRoute(menu));
+  const route = useViewModel(() => new BaseDataRoute(menu));
   const subTabs = useValueListenable(route.subTabs);
   const pageState = useValueListenable(route.pageState);
   const refresher = useRef<PullToRefreshHandle>(null);
@@ -136,26 +93,16 @@ export function CommonDataPage(props: CommonDataPageProps) {
     if (box.current) setPageHeight(box.current.clientHeight - 44);
   }, []);
   const webPage = useRef<WebPageHandle>(null);
-  const [ad, setAd] = useState<AdsModel | null>(null);
+  const ad = useValueListenable(route.ad);
   const [chooser] = useState(
     () =>
       new SeasonChooser({
         seasonUrl: route.seasonUrl,
         getSeasonTitle: () => route.seasonTitle,
         onSeasonChosen: (tabs, name) => route.onSeasonChosen(tabs, name),
+        showPicker: (items, onConfirm, index) => DataPicker.showDatePicker(items, onConfirm, index),
       }),
   );
-
-  useEffect(() => {
-    let live = true;
-    requestAds(menu.id ?? 0).then(
-      (chosen) => live && setAd(chosen),
-      (error: unknown) => console.log(`request_ads failed: ${String(error)}`),
-    );
-    return () => {
-      live = false;
-    };
-  }, [menu.id]);
 
   usePauseReload(props.controller, props.index, {
     tag: 'common_data_page',
@@ -168,17 +115,10 @@ export function CommonDataPage(props: CommonDataPageProps) {
     },
   });
 
-  useEffect(() => {
-    route.attach();
-    return () => route.dispose();
-  }, [route]);
-  useEffect(() => {
-    void route.request();
-  }, [route, subTabs]);
 
   const model = route.model;
   let content: ReactNode;
-  if (pageState < 1 || !model) {
+  if (!isShown(pageState) || !model) {
     content = <RefreshWidget notifier={route.pageState} bgColor={0xff333d46} textColor={0xff929cad} onRefresh={() => route.request()} />;
   } else {
     const stack = (
@@ -189,7 +129,9 @@ export function CommonDataPage(props: CommonDataPageProps) {
           fallback={(retry) => <DrawFailureView bgColor={0xff333d46} textColor={0xff929cad} onRetry={retry} />}
           onRetry={() => void route.request()}
         >
-          <Suspense fallback={<LoadingKit bgColor={0xff333d46} />}>{buildContainer(model, route, props, webPage, pageState, pageHeight)}</Suspense>
+          <Suspense fallback={<LoadingKit bgColor={0xff333d46} />}>
+            {dataPage(model, { tab: route.selectedTab(), teamId1: props.teamId1, teamId2: props.teamId2, pageHeight, pageState, webPage })}
+          </Suspense>
         </ErrorBoundary>
         {Global.is_cv ? null : (
           <div aria-hidden="true" style={{ position: 'absolute', inset: 0, pointerEvents: 'none', backgroundImage: 'url(assets/images/zb_bg_mark.png)', backgroundSize: 'cover' }} />
@@ -197,7 +139,8 @@ export function CommonDataPage(props: CommonDataPageProps) {
         {Global.dark ? <div aria-hidden="true" style={{ position: 'absolute', inset: 0, pointerEvents: 'none', background: argb(0x26000000) }} /> : null}
       </div>
     );
-    content = model.type === 9 || model.type === 10 ? stack : <PullToRefresh ref={refresher} onRefresh={() => route.refresh()}>{stack}</PullToRefresh>;
+    const kind = pageKindOf(model);
+    content = kind !== null && !pageKindRules[kind].pullToRefresh ? stack : <PullToRefresh ref={refresher} onRefresh={() => route.refresh()}>{stack}</PullToRefresh>;
   }
 
   return (

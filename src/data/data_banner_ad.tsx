@@ -1,27 +1,9 @@
-import { useEffect } from 'react';
 import { TouchCallBack } from '../common/touch_call_back';
-import { asObject, itemPath } from '../common/strict_json';
+import { useEffectOncePerCommit } from '../common/use_view_model';
 import { AdsModel } from '../models/ads_model';
 import { hostBridge } from '../services/host/host_bridge';
 
 const DEFAULT_ASPECT_RATIO = 8.0;
-
-/** The "request_ads" argument of a data tab: compact JSON, "page_id" first. */
-export function adsRequestArgument(menuId: number): string {
-  return JSON.stringify({ page_id: '1.17.1', ct: `data_tab${menuId}` });
-}
-
-/** The first banner with a picture; a banner whose first image has no address is passed over. */
-export function chooseBannerAd(ads: readonly AdsModel[]): AdsModel | null {
-  for (const ad of ads) {
-    if (ad.adType !== 'banner' || ad.adSource === null) continue;
-    const images = ad.adSource.image;
-    if (images === null || images.length === 0) continue;
-    const pic = images[0].pic;
-    if (pic !== null && pic !== '') return ad;
-  }
-  return null;
-}
 
 /** Width over height of the banner: the first image's own when both sides are known and positive. */
 export function bannerAspectRatio(ad: AdsModel): number {
@@ -32,39 +14,12 @@ export function bannerAspectRatio(ad: AdsModel): number {
 }
 
 /**
- * Asks the host for the ads of a data tab and picks the banner to show. No answer, an empty
- * one or a failed call means no banner; an answer that is not a JSON list of ad objects is
- * printed and means no banner too.
- */
-export async function requestAds(menuId: number): Promise<AdsModel | null> {
-  let answer: unknown;
-  try {
-    answer = await hostBridge().invokeMethod('request_ads', adsRequestArgument(menuId));
-  } catch (error) {
-    console.log(`request_ads failed: ${error instanceof Error ? error.message : String(error)}`);
-    return null;
-  }
-  if (answer === null || answer === undefined || answer === '') return null;
-  try {
-    if (typeof answer !== 'string') throw new TypeError(`request_ads answered ${typeof answer}, not a JSON text`);
-    const decoded: unknown = JSON.parse(answer);
-    if (!Array.isArray(decoded)) throw new TypeError('request_ads answered JSON that is not a list');
-    const ads = decoded.map((item, i) => AdsModel.fromJson(asObject(item, itemPath('$', i)), itemPath('$', i)));
-    return chooseBannerAd(ads);
-  } catch (error) {
-    const stack = error instanceof Error ? (error.stack ?? '') : '';
-    console.log(`解析错误：${String(error)} \n${stack}`);
-    return null;
-  }
-}
-
-/**
  * The banner above a data page's bar: nothing (0 high) without an ad. Every render with an ad
  * announces it to the host, so a page that rebuilds announces it again, as the host's counting
  * expects. The picture cannot carry the host's image headers: an <img> sends no custom headers.
  */
 export function DataBannerAd({ ad }: { ad: AdsModel | null }) {
-  useEffect(() => {
+  useEffectOncePerCommit(() => {
     if (ad !== null) hostBridge().notify('ad_show', AdsModel.toJsonText(ad));
   });
   if (ad === null) return <div data-banner-ad="none" style={{ height: 0 }} />;

@@ -6,7 +6,7 @@ import fc from 'fast-check';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createFixtureServer, type FixtureServer } from '../../fixtures/server.mjs';
 import { StrictJsonError } from '../common/strict_json';
-import { isAtOrInside, jsonSpots, replacedAt } from '../common/json_fuzz';
+import { isAtOrInside, jsonSpots, replacedAt } from '../testing/json_fuzz';
 import { emptyDataUIModel, parseDataUIModel, type DataUIModel } from './model/data_ui_model';
 import { DataScorePage } from './zb_data_score_page';
 import { DataStatisticPage } from './zb_data_statistic_page';

@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useStore } from '../common/store';
 import { DragStartScrollPhysics, useDragStartScroll } from '../ZBCommon/ZBUIKit/drag_start_scroll_physics';
 import type { TabController } from './tab_controller';
 
@@ -23,7 +24,7 @@ export const FRAME_SWIPE_EVENT = 'vlm-frame-swipe';
  * its state and scroll place.
  */
 export function DataTabPager({ controller, count, page }: { controller: TabController; count: number; page: (index: number) => ReactNode }) {
-  const index = useSyncExternalStore(controller.subscribe, controller.getIndex, controller.getIndex);
+  const index = useStore(controller);
   const [visited, setVisited] = useState<Set<number>>(() => new Set([index]));
   const [drag, setDrag] = useState(0);
   const box = useRef<HTMLDivElement>(null);

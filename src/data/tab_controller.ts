@@ -1,14 +1,16 @@
+import { Store } from '../common/store';
+
 /**
  * The selected tab of the data centre, shared by the tab bar, the pager and the pages (a page
  * learns from it whether it is the one on show). Listeners hear every settled change.
  */
-export class TabController {
+export class TabController extends Store<number> {
   readonly length: number;
   private current: number;
   private changing = false;
-  private readonly listeners = new Set<() => void>();
 
   constructor(length: number, initialIndex = 0) {
+    super(() => this.current);
     this.length = length;
     this.current = Math.max(0, Math.min(initialIndex, Math.max(0, length - 1)));
   }
@@ -23,11 +25,11 @@ export class TabController {
   }
 
   addListener(listener: () => void): void {
-    this.listeners.add(listener);
+    this.subscribe(listener);
   }
 
   removeListener(listener: () => void): void {
-    this.listeners.delete(listener);
+    this.unsubscribe(listener);
   }
 
   /** Selects a tab at once. */
@@ -48,18 +50,13 @@ export class TabController {
     this.emit();
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.addListener(listener);
-    return () => this.removeListener(listener);
-  };
-
   getIndex = (): number => this.current;
 
   dispose(): void {
-    this.listeners.clear();
+    this.clearListeners();
   }
 
   private emit(): void {
-    for (const l of [...this.listeners]) l();
+    this.notify();
   }
 }

@@ -9,16 +9,9 @@ import { ScheduleCell } from './cell/zb_schedule_cell';
 import type { RankingTabModel } from './model/ranking_tab_model';
 import type { RoundsUIModel } from './model/rounds_ui_model';
 import { ScrollDriver } from './schedule_scroll';
-import {
-  DATE_FOOT_HEIGHT,
-  DATE_HEAD_HEIGHT,
-  DATE_LABEL_HEIGHT,
-  DATE_MATCH_HEIGHT,
-  ScheduleDateLoader,
-  dateAnchors,
-  dateOffset,
-  matchRow,
-} from './viewmodel/schedule_view_model';
+import { Direction, EdgeState } from './model/page_kind';
+import { ScheduleDateLoader, matchRow } from './viewmodel/schedule_view_model';
+import { DATE_FOOT_HEIGHT, DATE_HEAD_HEIGHT, DATE_LABEL_HEIGHT, DATE_MATCH_HEIGHT, dateAnchors, dateOffset } from './schedule_list_geometry';
 
 export interface DataScheduleDatePageProps {
   /** One row per day, its matches in `dayMatches`. */
@@ -69,8 +62,8 @@ export function DataScheduleDatePage({ rows, tab, scrollIndex, prevDate, nextDat
     const atTop = el.scrollTop <= 0.5;
     const atEnd = el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
     // A list shorter than its view is at both ends: with the earlier days done, the later ones still load.
-    if (atTop) loader.start(0);
-    if (atEnd) loader.start(1);
+    if (atTop) loader.start(Direction.previous);
+    if (atEnd) loader.start(Direction.next);
   };
   const latestCheck = useRef(checkEdges);
   latestCheck.current = checkEdges;
@@ -166,11 +159,11 @@ export function DataScheduleDatePage({ rows, tab, scrollIndex, prevDate, nextDat
         data-page="schedule-date"
         style={{ height: '100%', overflowY: 'auto', overflowAnchor: 'none', overscrollBehavior: 'contain', background: argb(PAGE) }}
       >
-        <EdgeItem notifier={loader.header} kind="head" onRetry={() => loader.start(0, { retry: true })} />
+        <EdgeItem notifier={loader.header} kind="head" onRetry={() => loader.start(Direction.previous, { retry: true })} />
         {groups.map((group, i) => (
           <DayGroup key={i} group={group} />
         ))}
-        <EdgeItem notifier={loader.loadMore} kind="foot" onRetry={() => loader.start(1, { retry: true })} />
+        <EdgeItem notifier={loader.loadMore} kind="foot" onRetry={() => loader.start(Direction.next, { retry: true })} />
       </div>
     </AppBarElevationContext.Provider>
   );
@@ -213,28 +206,28 @@ function EdgeItem({ notifier, kind, onRetry }: { notifier: ValueNotifier<number>
   const state = useValueListenable(notifier);
   const text = { fontSize: 12, color: argb(TEXT), textAlign: 'center' } as const;
   let body;
-  if (state === 0) body = <span style={text}>{S.current.data_null_data}</span>;
-  else if (state === 2) {
+  if (state === EdgeState.none) body = <span style={text}>{S.current.data_null_data}</span>;
+  else if (state === EdgeState.loading) {
     body = (
       <>
         <ProgressRing />
         <span style={text}>{kind === 'head' ? S.current.data_load_last : S.current.data_load_next}</span>
       </>
     );
-  } else if (state === -1) body = <span style={text}>{S.current.data_load_failed_try}</span>;
+  } else if (state === EdgeState.failed) body = <span style={text}>{S.current.data_load_failed_try}</span>;
   else body = <span style={text}>{kind === 'head' ? '上拉加载上一页' : S.current.data_load_more}</span>;
   return (
     <div
       data-edge={kind}
       data-state={state}
-      onClick={state === -1 ? onRetry : undefined}
+      onClick={state === EdgeState.failed ? onRetry : undefined}
       style={{
         height: kind === 'head' ? DATE_HEAD_HEIGHT : DATE_FOOT_HEIGHT,
         background: argb(PAGE),
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        cursor: state === -1 ? 'pointer' : undefined,
+        cursor: state === EdgeState.failed ? 'pointer' : undefined,
       }}
     >
       {body}

@@ -7,17 +7,8 @@ import { RoundBar } from './cell/zb_schedule_title_cell';
 import type { ScheduleRoundsModel } from './model/data_schedule_model';
 import type { RoundsUIModel } from './model/rounds_ui_model';
 import { ScrollDriver } from './schedule_scroll';
-import {
-  clampedOffset,
-  firstCurrentIndex,
-  groupAt,
-  groupOfRound,
-  lastCurrentIndex,
-  matchRow,
-  roundListLayout,
-  roundOfGroup,
-  type RoundListLayout,
-} from './viewmodel/schedule_view_model';
+import { firstCurrentIndex, lastCurrentIndex, matchRow } from './viewmodel/schedule_view_model';
+import { clampedOffset, groupAt, groupOfRound, roundListLayout, roundOfGroup, type RoundListLayout } from './schedule_list_geometry';
 import { DataPicker } from './zb_data_compentiontime_picker';
 
 export interface DataScheduleRoundPageProps {

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createFixtureServer, type FixtureServer } from '../../fixtures/server.mjs';
-import { isAtOrInside, jsonKeySpots, jsonSpots, otherKind, removedAt, replacedAt } from '../common/json_fuzz';
+import { isAtOrInside, jsonKeySpots, jsonSpots, otherKind, removedAt, replacedAt } from '../testing/json_fuzz';
 import { isPlainObject } from '../common/lang';
 import { StrictJsonError, asObject } from '../common/strict_json';
 import { MyMessageDetailEntity } from './zb_system_detail_message_entity';

@@ -27,7 +27,7 @@ export class ResponseModel<E extends ResponseParser = ResponseParser> {
   parse(registry: ParserRegistry): void {
     const parser = this.parser;
     if (parser === null) throw new Error('ResponseModel.parse without a parser');
-    const parseFunction = Object.hasOwn(registry, parser.parserKind) ? registry[parser.parserKind] : undefined;
+    const parseFunction = registry.parserOf(parser.parserKind);
     if (parseFunction === undefined) throw new Error(`no parser registered for kind "${parser.parserKind}"`);
     parseFunction(parser, this.data);
   }

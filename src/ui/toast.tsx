@@ -1,5 +1,6 @@
-import { useSyncExternalStore } from 'react';
 import { argb, du } from '../common/design_units';
+import { Store, useStore } from '../common/store';
+import { registerReset } from '../common/process_singletons';
 
 export const TOAST_DURATION_MS = 2000;
 
@@ -11,18 +12,11 @@ interface ToastState {
 let current: ToastState | null = null;
 let nextId = 1;
 let timer: ReturnType<typeof setTimeout> | null = null;
-const listeners = new Set<() => void>();
+const toastStore = new Store<ToastState | null>(() => current);
 
 function emit(): void {
-  for (const l of [...listeners]) l();
+  toastStore.notify();
 }
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
-
-const snapshot = (): ToastState | null => current;
 
 /** Shows a short text over the screen for 2 s and returns at once; a new toast replaces the old. */
 export function showToast2(text: string): void {
@@ -46,7 +40,7 @@ export function resetToast(): void {
 
 /** The toast layer; mounted once at the root, above every screen and dialog. */
 export function ToastHost() {
-  const toast = useSyncExternalStore(subscribe, snapshot, snapshot);
+  const toast = useStore(toastStore);
   if (!toast) return null;
   return (
     <div style={{ position: 'fixed', inset: 0, zIndex: 10000, pointerEvents: 'none', background: argb(0x00ffffff) }}>
@@ -76,3 +70,5 @@ export function ToastHost() {
     </div>
   );
 }
+
+registerReset('toast', () => resetToast());

@@ -3,6 +3,7 @@ import { Https } from '../services/network/https';
 import { moduleNavigator, type ModuleNavigator } from '../common/navigator';
 import { parseIntStrict } from '../common/lang';
 import { buildProxyDialog } from './debug_proxy_dialog';
+import { errorText } from '../common/error_text';
 
 /** The part of the preference store the proxy settings use. */
 export interface PreferenceStore {
@@ -15,10 +16,6 @@ let preferenceStore: () => PreferenceStore = () => window.localStorage;
 /** Replaces the preference store (the browser's localStorage); for tests. */
 export function setPreferenceStore(store: (() => PreferenceStore) | null): void {
   preferenceStore = store ?? (() => window.localStorage);
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /** The saved port, or null when none (or no whole number) is saved. */

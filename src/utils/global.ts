@@ -1,4 +1,5 @@
 import { buildSettings } from '../config/build_settings';
+import { registerReset } from '../common/process_singletons';
 
 /** Process-wide settings, taken from the initial route at start-up. */
 export class Global {
@@ -53,3 +54,5 @@ export class Global {
     Global.imageHeader = { Referer: buildSettings.imageReferer };
   }
 }
+
+registerReset('Global', () => Global.reset());

@@ -3,6 +3,7 @@ import { themeProvider, themeModeOfIndex } from './theme_provider';
 import { setServiceUrlOverride } from '../config/service_url_override';
 import { init as initDebugTools } from './debug_proxy';
 import { isInteger, isPlainObject, parseIntStrict } from '../common/lang';
+import { errorText } from '../common/error_text';
 
 export interface RouteArgs {
   route: string | null;
@@ -33,10 +34,6 @@ function int(args: Record<string, unknown>, key: string): number {
   const v = args[key];
   if (isInteger(v)) return Number(v);
   throw new WrongKind(`type '${describe(v)}' is not a subtype of type 'int' of '${key}'`);
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /**

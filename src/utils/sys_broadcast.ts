@@ -1,5 +1,7 @@
 import { hostBridge } from '../services/host/host_bridge';
 import { isInteger, isPlainObject } from '../common/lang';
+import { errorText } from '../common/error_text';
+import { registerReset } from '../common/process_singletons';
 
 type IntListener = (value: number) => void;
 type TextListener = (value: string) => void;
@@ -61,7 +63,7 @@ export class SysBroadcast {
       if (index !== null && !isInteger(index)) throw new TypeError(`index is not an integer: ${JSON.stringify(index)}`);
       dispatch(SysBroadcast.dataTabsIndexChangeListener, index as number | null);
     } catch (error) {
-      console.log(`updateMessage:${error instanceof Error ? error.message : String(error)}`);
+      console.log(`updateMessage:${errorText(error)}`);
     }
   }
 
@@ -88,7 +90,9 @@ function dispatch<T>(list: ((value: T) => void)[], value: T): void {
     try {
       listener(value);
     } catch (error) {
-      console.log(`listener failed: ${error instanceof Error ? error.message : String(error)}`);
+      console.log(`listener failed: ${errorText(error)}`);
     }
   }
 }
+
+registerReset('SysBroadcast', () => SysBroadcast.reset());

@@ -1,5 +1,7 @@
 import { useSyncExternalStore } from 'react';
+import { Store, useStore } from '../common/store';
 import { Global } from './global';
+import { registerReset } from '../common/process_singletons';
 
 export enum ThemeMode {
   system = 0,
@@ -26,27 +28,23 @@ const PLATFORM_FONT = 'Roboto, "Noto Sans CJK SC", "Noto Sans SC", sans-serif';
 type Brightness = { matches: boolean; addEventListener(type: 'change', fn: () => void): void; removeEventListener(type: 'change', fn: () => void): void };
 
 /** Holds the theme mode and keeps `Global.dark` in step with it; notifies the root on change. */
-export class ThemeProvider {
+export class ThemeProvider extends Store<number> {
   themeMode: ThemeMode = ThemeMode.system;
   readonly lightTheme: ThemeColors = { primary: '#FFFFFF', background: '#FFFFFF', tabLabel: '#2D2F32', statusBarIcons: 'dark', fontFamily: PLATFORM_FONT };
   readonly darkTheme: ThemeColors = { primary: '#1C1C1C', background: '#1C1C1C', tabLabel: '#D5D5D5', statusBarIcons: 'light', fontFamily: PLATFORM_FONT };
 
-  private readonly listeners = new Set<() => void>();
   private brightness: Brightness | null = null;
   private readonly onBrightness = () => this.changeToDarkThemeAccordingBrightness();
   private version = 0;
   private readonly mediaQuery: () => Brightness | null;
 
   constructor(mediaQuery?: () => Brightness | null) {
+    // The snapshot is a count of notifications: the root rebuilds at each one.
+    super(() => this.version);
     this.mediaQuery =
       mediaQuery ??
       (() => (typeof window !== 'undefined' && window.matchMedia ? window.matchMedia('(prefers-color-scheme: dark)') : null));
   }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
 
   /** Changes by notification alone; the root reads this to know it must rebuild. */
   getVersion = (): number => this.version;
@@ -70,7 +68,7 @@ export class ThemeProvider {
   changeToDarkTheme(dark: boolean): void {
     Global.dark = dark;
     this.version++;
-    for (const listener of [...this.listeners]) listener();
+    this.notify();
   }
 
   changeToDarkThemeAccordingBrightness(): void {
@@ -122,8 +120,10 @@ export function resetThemeProvider(next: ThemeProvider | null = null): void {
  */
 export function useAppTheme(): { theme: ThemeColors; dark: boolean } {
   const provider = themeProvider();
-  useSyncExternalStore(provider.subscribe, provider.getVersion, provider.getVersion);
+  useStore(provider);
   const platformDark = useSyncExternalStore(provider.subscribePlatformBrightness, provider.platformIsDark, provider.platformIsDark);
   const theme = provider.themeFor(platformDark);
   return { theme, dark: theme === provider.darkTheme };
 }
+
+registerReset('themeProvider', () => resetThemeProvider());

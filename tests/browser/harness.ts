@@ -1,5 +1,6 @@
 import { afterAll, inject } from 'vitest';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { TEST_ANSWERS } from '../../devhost/simulated_host';
 import { createHostRequests } from '../../devhost/host_requests.mjs';
 import type { HostHistoryEntry } from '../../devhost/host_http_executor.mjs';
 
@@ -80,13 +81,8 @@ export interface ModuleSession {
   failedLoads(): { url: string; status: number }[];
 }
 
-export const defaultAnswers: Record<string, unknown> = {
-  getNativeRequestHeader: { 'User-Agent': 'VelmoraTest/1.0 (Android 14)', 'X-App-Version': '233' },
-  sharedData: null,
-  getUserInfo: null,
-  getExpression: {},
-  request_ads: '',
-};
+/** The test host's answers, the same the unit tests' fake host gives (headers, nothing else). */
+export const defaultAnswers: Record<string, unknown> = { ...TEST_ANSWERS };
 
 function hostScript({ answers, failing, session }: { answers: Record<string, unknown>; failing: string[]; session: string }) {
   type Win = Window & {

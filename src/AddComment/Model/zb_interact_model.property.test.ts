@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { StrictJsonError } from '../../common/strict_json';
-import { jsonKeySpots, jsonSpots, otherKind, removedAt, replacedAt } from '../../common/json_fuzz';
+import { jsonKeySpots, jsonSpots, otherKind, removedAt, replacedAt } from '../../testing/json_fuzz';
 import { emptyInteractApiEntity, parseInteractApiEntity } from './zb_interact_model';
 import { AddCommentCacheModel } from './zb_add_comment_model';
 

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { StrictJsonError } from '../../common/strict_json';
-import { isAtOrInside, jsonKeySpots, jsonSpots, otherKind, removedAt, replacedAt, type JsonSpot } from '../../common/json_fuzz';
+import { isAtOrInside, jsonKeySpots, jsonSpots, otherKind, removedAt, replacedAt, type JsonSpot } from '../../testing/json_fuzz';
 import { emptyDataApiEntity, parseDataApiEntity } from './data_api_entity';
 
 const RUNS = { seed: 424242, numRuns: 200 };

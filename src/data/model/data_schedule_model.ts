@@ -3,7 +3,6 @@ import { isPlainObject } from '../../common/lang';
 import { StrictJsonError, itemPath, keyPath, readBoolean, readObjectList, readText, type JsonObject } from '../../common/strict_json';
 import { DateFormatUtils } from '../../utils/date_format_utils';
 import { DataModel } from './data_model';
-import type { DataUIModel } from './data_ui_model';
 import { RoundsUIModel } from './rounds_ui_model';
 
 /** One round of a competition, with the address of its schedule. */
@@ -57,26 +56,37 @@ export const DataScheduleModel = {
   },
 };
 
+/** What a schedule template reads: its rows and rounds, and for date schedules the windows around it. */
+export interface ScheduleRows {
+  rows: RoundsUIModel[] | null;
+  rounds: ScheduleRoundsModel[] | null;
+  nextDate: string | null;
+  prevDate: string | null;
+  /** Index in `rows` of the day nearest to today (date schedules). */
+  scrollIndex: number | null;
+}
+
+const noSchedule = (rounds: ScheduleRoundsModel[] | null = null): ScheduleRows => ({ rows: null, rounds, nextDate: null, prevDate: null, scrollIndex: null });
+
 /** "schedule": the matches of one round; the rounds are kept even without rows. */
-export function parseSchedule(model: DataUIModel, content: JsonObject, path = '$.content'): RoundsUIModel[] | null {
+export function parseSchedule(content: JsonObject, path = '$.content'): ScheduleRows {
   const schedule = DataScheduleModel.fromJson(content, path);
-  model.rounds = schedule.rounds;
-  if (!DataScheduleModel.isValid(schedule)) return null;
-  return (schedule.matches ?? []).map((match) => RoundsUIModel.create({ mDataModel: match, type: 1, matchType: 0 }));
+  if (!DataScheduleModel.isValid(schedule)) return noSchedule(schedule.rounds);
+  const rows = (schedule.matches ?? []).map((match) => RoundsUIModel.create({ mDataModel: match, type: 1, matchType: 0 }));
+  return { ...noSchedule(schedule.rounds), rows };
 }
 
 /** "schedule_round": every round under its name; rounds without matches are left out. */
-export function parseScheduleRound(model: DataUIModel, content: JsonObject, path = '$.content'): RoundsUIModel[] | null {
+export function parseScheduleRound(content: JsonObject, path = '$.content'): ScheduleRows {
   const schedule = DataScheduleModel.fromJson(content, path);
-  if (!DataScheduleModel.isValid(schedule)) return null;
-  model.rounds = schedule.rounds;
+  if (!DataScheduleModel.isValid(schedule)) return noSchedule();
   const rows: RoundsUIModel[] = [];
   for (const group of schedule.matches ?? []) {
     if (group.data === null || group.data.length === 0) continue;
     rows.push(RoundsUIModel.create({ matchType: 2, labelText: group.name }));
     for (const match of group.data) rows.push(RoundsUIModel.create({ mDataModel: match, matchType: 0 }));
   }
-  return rows;
+  return { ...noSchedule(schedule.rounds), rows };
 }
 
 const DAY_MS = 86_400_000;
@@ -138,12 +148,9 @@ export function dayLabel(start: Date, now: Date, k: number): string {
  * "schedule_date": the matches grouped by local day, each day one row, with the index of the
  * day nearest to `now` (ms since the epoch; taken once for the whole answer).
  */
-export function parseScheduleForDate(model: DataUIModel, content: JsonObject, now: number, path = '$.content'): RoundsUIModel[] | null {
+export function parseScheduleForDate(content: JsonObject, now: number, path = '$.content'): ScheduleRows {
   const schedule = DataScheduleModel.fromJson(content, path);
-  if (!DataScheduleModel.isValid(schedule)) return null;
-  model.rounds = schedule.rounds;
-  model.nextDate = schedule.next_date;
-  model.prevDate = schedule.prev_date;
+  if (!DataScheduleModel.isValid(schedule)) return noSchedule();
   const nowDate = new Date(now);
   const rows: RoundsUIModel[] = [];
   let day: RoundsUIModel | null = null;
@@ -181,6 +188,5 @@ export function parseScheduleForDate(model: DataUIModel, content: JsonObject, no
     day.labelText = dayLabel(s, nowDate, k);
     day.dayMatches.push(match);
   }
-  model.scrollIndex = scrollIndex;
-  return rows;
+  return { rows, rounds: schedule.rounds, nextDate: schedule.next_date, prevDate: schedule.prev_date, scrollIndex };
 }

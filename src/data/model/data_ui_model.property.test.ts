@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { StrictJsonError } from '../../common/strict_json';
-import { isAtOrInside, jsonKeySpots, jsonSpots, otherKind, removedAt, replacedAt } from '../../common/json_fuzz';
+import { isAtOrInside, jsonKeySpots, jsonSpots, otherKind, removedAt, replacedAt } from '../../testing/json_fuzz';
 import { emptyDataUIModel, parseDataUIModel } from './data_ui_model';
 
 const clock = { now: () => Date.UTC(2026, 4, 20, 4) };

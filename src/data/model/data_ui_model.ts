@@ -1,7 +1,7 @@
 import { asObject, readObject, readText, StrictJsonError, type JsonObject } from '../../common/strict_json';
 import type { ResponseParser } from '../../models/response_parser';
 import { systemClock, type Clock } from '../../utils/date_format_utils';
-import { parseScheduleForDate, parseSchedule, parseScheduleRound, type ScheduleRoundsModel } from './data_schedule_model';
+import { parseScheduleForDate, parseSchedule, parseScheduleRound, type ScheduleRoundsModel, type ScheduleRows } from './data_schedule_model';
 import { parseEuroScore, type EuroScoreUIModel } from './euro_score_model';
 import { parseFifa, type FifaUIModel } from './fifa_model';
 import { parseRankingType, type RankingTypeModel } from './ranking_type_model';
@@ -69,6 +69,14 @@ function requireContent(envelope: DataTemplateModel): JsonObject {
   return envelope.content;
 }
 
+function takeSchedule(model: DataUIModel, schedule: ScheduleRows): void {
+  model.rows = schedule.rows;
+  model.rounds = schedule.rounds;
+  model.nextDate = schedule.nextDate;
+  model.prevDate = schedule.prevDate;
+  model.scrollIndex = schedule.scrollIndex;
+}
+
 /** The dispatch by template name (exact, case-sensitive); unknown names leave the model empty. */
 export function parseResponse(model: DataUIModel, envelope: DataTemplateModel, clock: Clock = systemClock): void {
   switch (envelope.template) {
@@ -78,15 +86,15 @@ export function parseResponse(model: DataUIModel, envelope: DataTemplateModel, c
       return;
     case 'schedule':
       model.type = 3;
-      model.rows = parseSchedule(model, requireContent(envelope), CONTENT);
+      takeSchedule(model, parseSchedule(requireContent(envelope), CONTENT));
       return;
     case 'schedule_round':
       model.type = 8;
-      model.rows = parseScheduleRound(model, requireContent(envelope), CONTENT);
+      takeSchedule(model, parseScheduleRound(requireContent(envelope), CONTENT));
       return;
     case 'schedule_date':
       model.type = 9;
-      model.rows = parseScheduleForDate(model, requireContent(envelope), clock.now(), CONTENT);
+      takeSchedule(model, parseScheduleForDate(requireContent(envelope), clock.now(), CONTENT));
       return;
     case 'person_ranking':
       model.type = 2;

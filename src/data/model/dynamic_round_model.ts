@@ -1,7 +1,5 @@
-import { Lang } from '../../common/lang';
 import { StrictJsonError, keyPath, readInteger, readNested, readObjectList, readText, type JsonObject } from '../../common/strict_json';
 import { InstructionModel } from './data_model';
-import { RoundsUIModel } from './rounds_ui_model';
 
 /** One header cell of a server-laid-out table. */
 export interface DynamicHeaderModel {
@@ -156,30 +154,4 @@ export function dynamicColor(text: string | null): number | null {
   if (value >= TWO_64) return null;
   if (m[1] === '-') value = -value;
   return Number(BigInt.asUintN(32, value));
-}
-
-/** The rows of one "ranking_template_common" block; null when it has no tables. */
-export function parseDynamicRounds(content: JsonObject, path: string): RoundsUIModel[] | null {
-  const model = DynamicRoundContentModel.fromJson(content, path);
-  const tables = model.data;
-  if (tables === null || tables.length === 0) return null;
-  const rows: RoundsUIModel[] = [];
-  if (Lang.isNotEmpty(model.name)) rows.push(RoundsUIModel.create({ type: 0, title: model.name }));
-  // Counts only tables that had rows, so the last table still gets a gap when one was skipped.
-  let counter = 0;
-  for (const table of tables) {
-    if (table.list === null || table.list.length === 0) continue;
-    if (table.header !== null && table.header.length > 0) {
-      rows.push(RoundsUIModel.create({ type: 10, dynamicHeader: table.header }));
-      rows.push(RoundsUIModel.create({ type: 8, dividerHeight: 0.5 }));
-    }
-    for (const line of table.list) {
-      if (line.data === null || line.data.length === 0) continue;
-      rows.push(RoundsUIModel.create({ type: 11, dynamicData: line, textColor: line.text_color }));
-      rows.push(RoundsUIModel.create({ type: 8, dividerHeight: 0.5, dividerColor: dynamicColor(line.divider_color) }));
-    }
-    if (tables.length !== counter + 1) rows.push(RoundsUIModel.create({ type: 8, dividerHeight: 4.0 }));
-    counter++;
-  }
-  return rows;
 }

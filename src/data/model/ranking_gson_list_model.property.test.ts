@@ -2,8 +2,8 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import fc from 'fast-check';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { jsonKeySpots, jsonSpots, otherKind, removedAt, replacedAt } from '../../common/json_fuzz';
-import { emptyRankingGsonListModel } from '../season_chooser';
+import { jsonKeySpots, jsonSpots, otherKind, removedAt, replacedAt } from '../../testing/json_fuzz';
+import { emptyRankingGsonListModel } from './ranking_gson_list_model';
 import { parseRankingGsonListModel } from './ranking_gson_list_model';
 
 const RUNS = { seed: 424242, numRuns: 200 };

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { parseRankingGsonListModel, RankingGsonModelJson } from './ranking_gson_list_model';
-import { emptyRankingGsonListModel } from '../season_chooser';
+import { emptyRankingGsonListModel } from './ranking_gson_list_model';
 
 beforeEach(() => void vi.spyOn(console, 'log').mockImplementation(() => {}));
 

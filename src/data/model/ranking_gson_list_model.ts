@@ -1,6 +1,25 @@
 import { asObject, itemPath, readObjectList, readText, type JsonObject } from '../../common/strict_json';
-import type { RankingGsonListModel, RankingGsonModel } from '../season_chooser';
+import type { ResponseParser } from '../../models/response_parser';
 import { RankingTabModel } from './ranking_tab_model';
+import { errorText } from '../../common/error_text';
+
+/** One season of a competition. */
+export interface RankingGsonModel {
+  subTabs: RankingTabModel[] | null;
+  lastModify: string | null;
+  seasonName: string | null;
+  seasonId: string | null;
+}
+
+/** The season list of a competition; `list` stays absent until a non-empty list is parsed. */
+export interface RankingGsonListModel extends ResponseParser {
+  readonly parserKind: 'RankingGsonListModel';
+  list: RankingGsonModel[] | null;
+}
+
+export function emptyRankingGsonListModel(): RankingGsonListModel {
+  return { parserKind: 'RankingGsonListModel', list: null };
+}
 
 export const RankingGsonModelJson = {
   fromJson(map: JsonObject, path = '$'): RankingGsonModel {
@@ -33,6 +52,6 @@ export function parseRankingGsonListModel(model: RankingGsonListModel, data: unk
     model.list = list;
     data.forEach((item, i) => list.push(RankingGsonModelJson.fromJson(asObject(item, itemPath('$', i)), itemPath('$', i))));
   } catch (error) {
-    console.log(`RankingGsonListModel:${error instanceof Error ? error.message : String(error)}`);
+    console.log(`RankingGsonListModel:${errorText(error)}`);
   }
 }

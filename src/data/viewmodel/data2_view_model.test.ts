@@ -4,8 +4,7 @@ import { configureBuildSettings, fixtureHosts, resetBuildSettings } from '../../
 import { resetServicePath } from '../../config/service_path';
 import { Https } from '../../services/network/https';
 import { NetState } from '../../services/network/net_state';
-import { installHostBridge } from '../../services/host/host_bridge';
-import type { HostEndpoint } from '../../services/host/host_endpoint';
+import { installFakeHost } from '../../testing/fake_host';
 import { setRequestHeaders } from '../../services/network/request_header';
 import { Global } from '../../utils/global';
 import { Data2ViewModel, menuCacheKey, resetMenuCacheKey } from './data2_view_model';
@@ -45,16 +44,8 @@ beforeEach(async () => {
   sharedData = null;
   fixture.requests.length = 0;
   await fetch(`${base}/__control/reset`, { method: 'POST' });
-  const endpoint: HostEndpoint = {
-    onmessage: null,
-    postMessage(text) {
-      const m = JSON.parse(text) as { kind: string; id: number; method: string };
-      if (m.kind === 'call' && m.method === 'sharedData') {
-        setTimeout(() => endpoint.onmessage?.({ data: JSON.stringify({ kind: 'reply', id: m.id, result: sharedData }) }), 0);
-      }
-    },
-  };
-  installHostBridge(endpoint);
+  // The host keeps whatever menu text the test put in `sharedData` (of the right kind or not).
+  installFakeHost({ breaking: { sharedData: undefined } }).answers.sharedData = () => sharedData as string | null;
 });
 
 type Report = [string, number | null, string[] | null];

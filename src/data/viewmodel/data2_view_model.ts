@@ -1,6 +1,7 @@
 import { getSpString } from '../../config/shared_data';
 import { servicePath } from '../../config/service_path';
 import { Https } from '../../services/network/https';
+import { acceptAnyStatus, describeFailure } from '../../services/network/request_result';
 import { NetState } from '../../services/network/net_state';
 import { Global } from '../../utils/global';
 import { Preferences } from '../../utils/preferences';
@@ -8,6 +9,7 @@ import { isPlainObject } from '../../common/lang';
 import { DataApiEntity, DataSubData, emptyDataApiEntity } from '../model/data_api_entity';
 import type { DataMenuEntity } from '../model/data_menu_entity';
 import { loadBuiltInMenu } from './built_in_menu';
+import { errorText } from '../../common/error_text';
 
 export type Data2Callback = (state: NetState, menus: DataMenuEntity[] | null, data: DataSubData | null) => void;
 
@@ -21,10 +23,6 @@ export function menuCacheKey(): string {
 
 export function resetMenuCacheKey(): void {
   menuCacheKeyValue = null;
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /** Loads the data menu: from the host, the sister edition's cache, the API, or the built-in menu. */
@@ -69,9 +67,10 @@ export class Data2ViewModel {
       } else if (Global.isView > 0) {
         url += `&isView=${Global.isView}`;
       }
-      const response = await Https.getInstance().getObjectAsync(url, emptyDataApiEntity());
-      const entity = response.parser;
-      await this.handleData(entity ?? null, { nextHandle: shownFromCache, report });
+      // Whatever body decodes is used, whatever its status; a body that does not is a failure.
+      const result = await Https.getInstance().getEntity(url, emptyDataApiEntity(), { acceptStatus: acceptAnyStatus });
+      if (!result.ok) throw result.error ?? new Error(describeFailure(result));
+      await this.handleData(result.entity, { nextHandle: shownFromCache, report });
     } catch (error) {
       console.log(`Data2ViewModel request:${errorText(error)}`);
       await this.handleData(null, { nextHandle: shownFromCache, report });

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { NetState } from '../../services/network/net_state';
+import { acceptSuccess, requestResult, type RequestResult } from '../../services/network/request_result';
+import { DataPlayerContentEntity } from '../model/data_player_content_entity';
 import type { StatisticDataModel } from '../model/statistic_model';
 import { DataContentViewModel, type ContentFetch, type ContentKind } from './data_content_view_model';
 
@@ -11,7 +13,18 @@ function make(fetch: ContentFetch) {
   return { vm, reports };
 }
 
-const answer = (body: unknown, statusCode: number | null = 200): ContentFetch => () => Promise.resolve({ statusCode, data: body });
+/** The answer of a body as the typed request gives it: parsed with the entity's own reader. */
+function parsed(body: unknown, statusCode: number | null = 200): RequestResult<DataPlayerContentEntity> {
+  const entity = DataPlayerContentEntity.empty();
+  try {
+    DataPlayerContentEntity.parse(entity, body);
+  } catch (error) {
+    return requestResult(statusCode, acceptSuccess, { error });
+  }
+  return requestResult(statusCode, acceptSuccess, { entity });
+}
+
+const answer = (body: unknown, statusCode: number | null = 200): ContentFetch => () => Promise.resolve(parsed(body, statusCode));
 const row = { rank: '1', person_name: 'A', count: '3' };
 
 describe('DataContentViewModel', () => {
@@ -44,7 +57,7 @@ describe('DataContentViewModel', () => {
 
   it('keeps only the answer of the latest of overlapping loads', async () => {
     const pending: ((body: unknown) => void)[] = [];
-    const { vm, reports } = make(() => new Promise((resolve) => pending.push((data) => resolve({ statusCode: 200, data }))));
+    const { vm, reports } = make(() => new Promise((resolve) => pending.push((data) => resolve(parsed(data)))));
     const first = vm.doRequest('a');
     const second = vm.doRequest('b');
     pending[1]({ template: 'team_statistic_ranking', content: { data: [row] } });

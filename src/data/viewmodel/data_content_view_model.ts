@@ -1,25 +1,21 @@
 import { Lang } from '../../common/lang';
 import { Https } from '../../services/network/https';
 import { NetState } from '../../services/network/net_state';
+import { acceptSuccess, type RequestResult } from '../../services/network/request_result';
 import type { StatisticDataModel } from '../model/statistic_model';
-import { DataPlayerContentEntity } from './data_player_content_entity';
+import { DataPlayerContentEntity } from '../model/data_player_content_entity';
 
 /** "player" for person rankings, "team" for everything else. */
 export type ContentKind = 'player' | 'team';
 
 export type DataContentCallback = (state: NetState, rows: StatisticDataModel[] | null, kind: ContentKind | null) => void;
 
-/** What a ranking request answers: the status code and the decoded body. */
-export type ContentFetch = (url: string) => Promise<{ statusCode: number | null; data: unknown }>;
+/** A ranking request: its answer parsed like every typed answer, off the main thread. */
+export type ContentFetch = (url: string) => Promise<RequestResult<DataPlayerContentEntity>>;
 
-const httpsFetch: ContentFetch = (url) => Https.getInstance().get(url);
+const httpsFetch: ContentFetch = (url) => Https.getInstance().getEntity(url, DataPlayerContentEntity.empty(), { acceptStatus: acceptSuccess });
 
 const RANKING_TEMPLATES = new Set(['person_ranking', 'team_statistic_ranking']);
-
-/** A body the client left as text is decoded here; anything else is taken as it is. */
-function decoded(data: unknown): unknown {
-  return typeof data === 'string' ? (JSON.parse(data) as unknown) : data;
-}
 
 /**
  * Loads the ranking of one ranking type and hands on its rows: a header row (type 1, carrying
@@ -41,19 +37,19 @@ export class DataContentViewModel {
   async doRequest(url: string): Promise<void> {
     const id = ++this.latest;
     this.callback(NetState.waiting, null, null);
-    let entity: DataPlayerContentEntity;
+    let result: RequestResult<DataPlayerContentEntity>;
     try {
-      const response = await this.fetch(url);
-      if (id !== this.latest) return;
-      const status = response.statusCode;
-      if (status === null || status < 200 || status >= 300) throw new Error(`ranking request failed with ${String(status)}`);
-      entity = DataPlayerContentEntity.empty();
-      DataPlayerContentEntity.parse(entity, decoded(response.data));
+      result = await this.fetch(url);
     } catch {
-      if (id === this.latest) this.callback(NetState.error, null, null);
+      result = { ok: false, reason: 'unreadable', statusCode: null, error: null };
+    }
+    if (id !== this.latest) return;
+    if (!result.ok) {
+      // No cancel token here: every failure offers the retry.
+      this.callback(NetState.error, null, null);
       return;
     }
-    this.handleResponse(entity);
+    this.handleResponse(result.entity);
   }
 
   handleResponse(entity: DataPlayerContentEntity): void {

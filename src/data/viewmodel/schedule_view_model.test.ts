@@ -1,3 +1,4 @@
+import { acceptOk, requestResult } from '../../services/network/request_result';
 import { describe, expect, it } from 'vitest';
 import { CancelToken } from '../../services/network/cancel_token';
 import { ResponseStatusCode } from '../../services/network/response_status_code';
@@ -5,21 +6,8 @@ import type { DataModel } from '../model/data_model';
 import type { ScheduleRoundsModel } from '../model/data_schedule_model';
 import { emptyDataUIModel, type DataUIModel } from '../model/data_ui_model';
 import { RoundsUIModel } from '../model/rounds_ui_model';
-import {
-  ScheduleDateLoader,
-  ScheduleRoundLoader,
-  clampedOffset,
-  dateAnchors,
-  dateOffset,
-  getRound,
-  groupAt,
-  groupOfRound,
-  lastCurrentIndex,
-  roundListLayout,
-  roundOfGroup,
-  windowUrl,
-  type FetchSchedule,
-} from './schedule_view_model';
+import { ScheduleDateLoader, ScheduleRoundLoader, getRound, lastCurrentIndex, windowUrl, type FetchSchedule } from './schedule_view_model';
+import { clampedOffset, dateAnchors, dateOffset, groupAt, groupOfRound, roundListLayout, roundOfGroup } from '../schedule_list_geometry';
 
 const round = (name: string | null, current = false, url: string | null = `https://x.example/r/${name}`): ScheduleRoundsModel => ({ name, current, url });
 const label = (text: string) => RoundsUIModel.create({ matchType: 2, labelText: text });
@@ -130,7 +118,7 @@ function scriptedFetch() {
   const calls: { url: string; token: CancelToken; answer: (statusCode: number | null, parser?: DataUIModel | null) => void }[] = [];
   const fetch: FetchSchedule = (url, token) =>
     new Promise((resolve) => {
-      calls.push({ url, token, answer: (statusCode, parser = null) => resolve({ statusCode, parser }) });
+      calls.push({ url, token, answer: (statusCode, parser = null) => resolve(requestResult(statusCode, acceptOk, { entity: parser })) });
     });
   return { fetch, calls };
 }

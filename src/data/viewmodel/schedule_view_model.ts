@@ -2,12 +2,13 @@ import { Lang } from '../../common/lang';
 import { ValueNotifier } from '../../common/value_notifier';
 import { CancelToken } from '../../services/network/cancel_token';
 import { Https } from '../../services/network/https';
-import { ResponseStatusCode } from '../../services/network/response_status_code';
-import { localiseRows } from '../common_data_page_state';
+import { describeFailure, type RequestResult } from '../../services/network/request_result';
+import { localiseRows } from './common_data_page_state';
 import type { DataModel } from '../model/data_model';
 import type { ScheduleRoundsModel } from '../model/data_schedule_model';
 import { emptyDataUIModel, type DataUIModel } from '../model/data_ui_model';
 import { RoundsUIModel } from '../model/rounds_ui_model';
+import { Direction, EdgeState, PageState } from '../model/page_kind';
 
 // ---- rounds ----------------------------------------------------------------------------------
 
@@ -34,111 +35,6 @@ export function getRound(rounds: readonly ScheduleRoundsModel[] | null, which: n
   return null;
 }
 
-// ---- the list of all rounds -----------------------------------------------------------------
-
-/** Row heights of the all-rounds list, each with the 0.3 separator that follows it. */
-export const ROUND_LABEL_EXTENT = 30.3;
-export const ROUND_MATCH_EXTENT = 45.3;
-
-export interface RoundGroupAnchor {
-  /** The label text of the group, the round's name. */
-  name: string | null;
-  /** Scroll offset at which the group's label starts. */
-  offset: number;
-}
-
-export interface RoundListLayout {
-  /** Top of every row, in row order. */
-  rowTops: number[];
-  /** One anchor per label row, in row order. */
-  groups: RoundGroupAnchor[];
-  contentHeight: number;
-}
-
-export function roundListLayout(rows: readonly RoundsUIModel[]): RoundListLayout {
-  const rowTops: number[] = [];
-  const groups: RoundGroupAnchor[] = [];
-  let height = 0;
-  for (const row of rows) {
-    rowTops.push(height);
-    if (row.matchType === 2) {
-      groups.push({ name: row.labelText, offset: height });
-      height += ROUND_LABEL_EXTENT;
-    } else {
-      height += ROUND_MATCH_EXTENT;
-    }
-  }
-  return { rowTops, groups, contentHeight: height };
-}
-
-/**
- * Whether the groups are labelled with their rounds' names. Some servers label them otherwise
- * ("第5轮 08/12" for the round "第5轮"); then the k-th group is the k-th round.
- */
-function labelledByName(groups: readonly RoundGroupAnchor[], rounds: readonly ScheduleRoundsModel[]): boolean {
-  const names = new Set(rounds.map((r) => r.name));
-  return groups.some((g) => names.has(g.name));
-}
-
-/**
- * The group of round k. By the round's name where the groups carry the rounds' names: the server
- * leaves out rounds without matches, so the k-th group need not be the k-th round, and such a
- * round has no group (null). Where no group carries a round's name, by the round's position.
- */
-export function groupOfRound(layout: RoundListLayout, rounds: readonly ScheduleRoundsModel[] | null, k: number): RoundGroupAnchor | null {
-  const round = rounds?.[k];
-  if (!rounds || !round) return null;
-  if (!labelledByName(layout.groups, rounds)) return layout.groups[k] ?? null;
-  return round.name === null ? null : (layout.groups.find((g) => g.name === round.name) ?? null);
-}
-
-/** The anchor, or the end of the list when the anchor cannot reach the top. */
-export function clampedOffset(anchor: number, contentHeight: number, listHeight: number): number {
-  const end = contentHeight - listHeight;
-  return anchor <= end ? anchor : end;
-}
-
-/** The group at the top of the list at offset p: anchors[i] <= p < anchors[i + 1], or the last. */
-export function groupAt(groups: readonly RoundGroupAnchor[], p: number): number {
-  for (let i = 0; i < groups.length; i++) {
-    if (i === groups.length - 1 || (groups[i].offset <= p && p < groups[i + 1].offset)) return i;
-  }
-  return -1;
-}
-
-/** The round a group stands for: by name, or by position where no group carries a round's name; -1 for none. */
-export function roundOfGroup(groups: readonly RoundGroupAnchor[], rounds: readonly ScheduleRoundsModel[] | null, group: number): number {
-  const g = groups[group];
-  if (!g || !rounds) return -1;
-  if (!labelledByName(groups, rounds)) return group < rounds.length ? group : -1;
-  return rounds.findIndex((r) => r.name === g.name);
-}
-
-// ---- the list by date -----------------------------------------------------------------------
-
-export const DATE_HEAD_HEIGHT = 50;
-export const DATE_LABEL_HEIGHT = 30;
-export const DATE_MATCH_HEIGHT = 45;
-export const DATE_FOOT_HEIGHT = 50;
-
-export function dateAnchors(groups: readonly (RoundsUIModel | null)[] | null): { anchors: number[]; contentHeight: number } {
-  let height = DATE_HEAD_HEIGHT;
-  const anchors: number[] = [];
-  for (const group of groups ?? []) {
-    anchors.push(height);
-    height += DATE_LABEL_HEIGHT + DATE_MATCH_HEIGHT * (group?.dayMatches?.length ?? 0);
-  }
-  return { anchors, contentHeight: height + DATE_FOOT_HEIGHT };
-}
-
-/** Where the list shows group k: 0 for a list shorter than its height; the top when there is no such group. */
-export function dateOffset(anchors: readonly number[], contentHeight: number, listHeight: number, k: number | null): number {
-  if (contentHeight < listHeight) return 0;
-  if (anchors.length === 0) return 0;
-  const index = k === null || !Number.isFinite(k) ? 0 : Math.max(0, Math.min(anchors.length - 1, Math.trunc(k)));
-  return clampedOffset(anchors[index], contentHeight, listHeight);
-}
-
 /**
  * The sub tab's address with "start" set to the window's date. Through the URL API, so an address
  * without a query gets its "?", and the date is percent-encoded as a URI component.
@@ -158,24 +54,19 @@ export function matchRow(match: DataModel | null): RoundsUIModel {
 
 // ---- requests -------------------------------------------------------------------------------
 
-export type FetchSchedule = (url: string, cancelToken: CancelToken) => Promise<{ statusCode: number | null; parser: DataUIModel | null }>;
+export type FetchSchedule = (url: string, cancelToken: CancelToken) => Promise<RequestResult<DataUIModel>>;
 
 /**
- * A body the templates cannot read fails the typed request by throwing; for the round and date
- * loaders that is a failed load like any other, so it comes back as a failure status instead of
- * leaving the page loading for ever.
+ * One round or date window as one result: a body the templates cannot read is a failed load like
+ * any other (logged), never a page left loading for ever.
  */
 export const fetchSchedule: FetchSchedule = async (url, cancelToken) => {
-  try {
-    const response = await Https.getInstance().getObjectAsync(url, emptyDataUIModel(), { cancelToken });
-    return { statusCode: response.statusCode, parser: response.parser };
-  } catch (error) {
-    console.log(`schedule request: ${error instanceof Error ? error.message : String(error)}`);
-    return { statusCode: ResponseStatusCode.unknown, parser: null };
-  }
+  const result = await Https.getInstance().getEntity(url, emptyDataUIModel(), { cancelToken });
+  if (!result.ok && result.reason === 'unreadable') console.log(`schedule request: ${describeFailure(result)}`);
+  return result;
 };
 
-/** The round list of the schedule page: 0 loading, 1 content, -1 failed, -2 empty. */
+/** The round list of the schedule page, with its page state. */
 export class ScheduleRoundLoader {
   readonly pageState: ValueNotifier<number>;
   readonly rows: ValueNotifier<RoundsUIModel[] | null>;
@@ -188,14 +79,14 @@ export class ScheduleRoundLoader {
   constructor(rows: RoundsUIModel[] | null, fetch: FetchSchedule = fetchSchedule) {
     this.fetch = fetch;
     this.rows = new ValueNotifier(rows);
-    this.pageState = new ValueNotifier(Lang.isEmpty(rows) ? -1 : 1);
+    this.pageState = new ValueNotifier<number>(Lang.isEmpty(rows) ? PageState.error : PageState.shown);
   }
 
   /** New rows from the page's owner (its pull-to-refresh) replace the list and any round in flight. */
   replaceRows(rows: RoundsUIModel[] | null): void {
     this.cancel();
     this.rows.value = rows;
-    this.pageState.value = Lang.isEmpty(rows) ? -1 : 1;
+    this.pageState.value = Lang.isEmpty(rows) ? PageState.error : PageState.shown;
   }
 
   chooseRound(url: string | null): Promise<void> {
@@ -211,21 +102,23 @@ export class ScheduleRoundLoader {
     const generation = this.generation;
     const token = new CancelToken();
     this.token = token;
-    this.pageState.value = 0;
-    const response = await this.fetch(url, token);
-    if (generation !== this.generation || response.statusCode === ResponseStatusCode.cancel) return;
+    this.pageState.value = PageState.loading;
+    const result = await this.fetch(url, token);
+    if (generation !== this.generation) return;
+    if (!result.ok) {
+      if (result.reason === 'cancelled') return;
+      this.token = null;
+      this.pageState.value = PageState.error;
+      return;
+    }
     this.token = null;
-    if (response.statusCode === 200) {
-      const rows = response.parser?.rows ?? null;
-      if (rows !== null && rows.length > 0) {
-        localiseRows(rows);
-        this.rows.value = rows;
-        this.pageState.value = 1;
-      } else {
-        this.pageState.value = -2;
-      }
+    const rows = result.entity.rows;
+    if (rows !== null && rows.length > 0) {
+      localiseRows(rows);
+      this.rows.value = rows;
+      this.pageState.value = PageState.shown;
     } else {
-      this.pageState.value = -1;
+      this.pageState.value = PageState.empty;
     }
   }
 
@@ -239,13 +132,10 @@ export class ScheduleRoundLoader {
 /** What the date list does after a window arrived: move to the group at this index. */
 export type WindowLoaded = (scrollIndex: number) => void;
 
-/**
- * The windows of the date schedule. The head and foot values: 0 no further window, 1 one exists,
- * 2 loading, -1 the last load failed.
- */
+/** The windows of the date schedule: its head and foot, each an `EdgeState`. */
 export class ScheduleDateLoader {
-  readonly header = new ValueNotifier(0);
-  readonly loadMore = new ValueNotifier(0);
+  readonly header = new ValueNotifier<EdgeState>(EdgeState.none);
+  readonly loadMore = new ValueNotifier<EdgeState>(EdgeState.none);
   groups: (RoundsUIModel | null)[] = [];
   prevDate: string | null = null;
   nextDate: string | null = null;
@@ -272,59 +162,59 @@ export class ScheduleDateLoader {
   }
 
   resetNotifiers(): void {
-    this.header.value = Lang.isNotEmpty(this.prevDate) ? 1 : 0;
-    this.loadMore.value = Lang.isNotEmpty(this.nextDate) ? 1 : 0;
+    this.header.value = Lang.isNotEmpty(this.prevDate) ? EdgeState.more : EdgeState.none;
+    this.loadMore.value = Lang.isNotEmpty(this.nextDate) ? EdgeState.more : EdgeState.none;
   }
 
-  notifier(direction: 0 | 1): ValueNotifier<number> {
-    return direction === 0 ? this.header : this.loadMore;
+  notifier(direction: Direction): ValueNotifier<EdgeState> {
+    return direction === Direction.previous ? this.header : this.loadMore;
   }
 
   /** Starts loading the window before (0) or after (1), when that direction has one and is idle or failed. */
-  start(direction: 0 | 1, { retry = false }: { retry?: boolean } = {}): boolean {
+  start(direction: Direction, { retry = false }: { retry?: boolean } = {}): boolean {
     const value = this.notifier(direction).value;
-    if (retry ? value !== -1 : value !== 1) return false;
-    const date = direction === 0 ? this.prevDate : this.nextDate;
+    if (retry ? value !== EdgeState.failed : value !== EdgeState.more) return false;
+    const date = direction === Direction.previous ? this.prevDate : this.nextDate;
     if (Lang.isEmpty(date) || Lang.isEmpty(this.tabUrl)) return false;
     let url: string;
     try {
       url = windowUrl(this.tabUrl as string, date as string);
     } catch {
-      this.notifier(direction).value = -1;
+      this.notifier(direction).value = EdgeState.failed;
       return false;
     }
-    this.notifier(direction).value = 2;
+    this.notifier(direction).value = EdgeState.loading;
     void this.load(url, direction);
     return true;
   }
 
-  async load(url: string, direction: 0 | 1): Promise<void> {
+  async load(url: string, direction: Direction): Promise<void> {
     const generation = this.generation;
     const token = new CancelToken();
     this.tokens.add(token);
-    const response = await this.fetch(url, token);
+    const result = await this.fetch(url, token);
     this.tokens.delete(token);
-    if (generation !== this.generation || response.statusCode === ResponseStatusCode.cancel) return;
+    if (generation !== this.generation) return;
     const value = this.notifier(direction);
-    if (response.statusCode !== 200) {
-      value.value = -1;
+    if (!result.ok) {
+      if (result.reason !== 'cancelled') value.value = EdgeState.failed;
       return;
     }
-    const m = response.parser;
-    const newRows = m?.rows ?? [];
+    const m = result.entity;
+    const newRows = m.rows ?? [];
     let exhausted = false;
-    if (direction === 0 && Lang.isNotEmpty(this.prevDate)) {
-      this.prevDate = Lang.isNotEmpty(m?.prevDate) && newRows.length > 0 ? (m?.prevDate ?? null) : null;
+    if (direction === Direction.previous && Lang.isNotEmpty(this.prevDate)) {
+      this.prevDate = Lang.isNotEmpty(m.prevDate) && newRows.length > 0 ? m.prevDate : null;
       exhausted = this.prevDate === null;
     }
-    if (direction === 1 && Lang.isNotEmpty(this.nextDate)) {
-      this.nextDate = Lang.isNotEmpty(m?.nextDate) && newRows.length > 0 ? (m?.nextDate ?? null) : null;
+    if (direction === Direction.next && Lang.isNotEmpty(this.nextDate)) {
+      this.nextDate = Lang.isNotEmpty(m.nextDate) && newRows.length > 0 ? m.nextDate : null;
       exhausted = this.nextDate === null;
     }
     localiseRows(newRows);
     if (newRows.length > 0) {
       let scrollIndex: number;
-      if (direction === 0) {
+      if (direction === Direction.previous) {
         scrollIndex = newRows.length;
         this.groups = [...newRows, ...this.groups];
       } else {
@@ -339,7 +229,7 @@ export class ScheduleDateLoader {
       this.resetNotifiers();
       return;
     }
-    value.value = Lang.isNotEmpty(direction === 0 ? this.prevDate : this.nextDate) ? 1 : 0;
+    value.value = Lang.isNotEmpty(direction === Direction.previous ? this.prevDate : this.nextDate) ? EdgeState.more : EdgeState.none;
   }
 
   cancel(): void {

@@ -55,7 +55,10 @@ describe('the host bridge on any message', () => {
         });
         bridge.setBackHandler(boom);
         // Calls in flight, so that replies of any shape meet a waiting call.
-        const waits = [bridge.invokeMethod('sharedData'), bridge.invokeMethod('getNativeRequestHeader')].map((p) => p.then(() => 'answered', () => 'failed'));
+        const outcome: string[] = ['waiting', 'waiting'];
+        [bridge.invokeMethod('sharedData'), bridge.invokeMethod('getNativeRequestHeader')].forEach((p, i) =>
+          p.then(() => void (outcome[i] = 'answered'), () => void (outcome[i] = 'failed')),
+        );
         for (const m of messages) expect(() => host.endpoint.onmessage?.(m as { data: unknown })).not.toThrow();
 
         const calls = messages
@@ -63,8 +66,16 @@ describe('the host bridge on any message', () => {
           .filter((m): m is Record<string, unknown> => !!m && m.kind === 'call' && m.channel === METHOD_CHANNEL && typeof m.method === 'string' && m.id !== undefined);
         const replies = host.sent.filter((s) => s.kind === 'reply' && s.channel === METHOD_CHANNEL);
         expect(replies.map((r) => r.id)).toEqual(calls.map((c) => c.id));
-        // A waiting call is answered, failed or left waiting; never thrown at the bridge.
-        await Promise.race([Promise.all(waits), new Promise((r) => setTimeout(r, 0))]);
+        // A waiting call (ids 1 and 2) settles by the first reply of its id alone: an error fails
+        // it, anything else answers it; without such a reply it keeps waiting.
+        await new Promise((r) => setTimeout(r, 0));
+        const parsed = messages.map((m) => (m && typeof m.data === 'string' ? safeParse(m.data) : null));
+        const expected = [1, 2].map((id) => {
+          const reply = parsed.find((m) => m?.kind === 'reply' && m.id === id);
+          if (!reply) return 'waiting';
+          return reply.error !== undefined && reply.error !== null ? 'failed' : 'answered';
+        });
+        expect(outcome).toEqual(expected);
       }),
       RUNS,
     );

@@ -24,10 +24,10 @@ describe('HostBridge', () => {
     const host = recordingHost();
     const bridge = new HostBridge(host.endpoint);
     const a = bridge.invokeMethod('sharedData');
-    const b = bridge.invokeMethod('getUserInfo', '{"x":1}');
+    const b = bridge.invokeMethod('request_ads', '{"x":1}');
     expect(host.sent).toEqual([
       { kind: 'call', id: 1, channel: 'MethodChannelPlugin', method: 'sharedData', argument: null },
-      { kind: 'call', id: 2, channel: 'MethodChannelPlugin', method: 'getUserInfo', argument: '{"x":1}' },
+      { kind: 'call', id: 2, channel: 'MethodChannelPlugin', method: 'request_ads', argument: '{"x":1}' },
     ]);
     host.deliver({ kind: 'reply', id: 2, channel: 'MethodChannelPlugin', error: { code: 'E', message: 'no user' } });
     host.deliver({ kind: 'reply', id: 1, channel: 'MethodChannelPlugin', result: 'menu' });

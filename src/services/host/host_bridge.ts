@@ -1,4 +1,7 @@
 import type { HostEndpoint } from './host_endpoint';
+import type { AwaitedHostMethod, HostArgumentList, HostMethod, NotifiedHostMethod } from './host_contract';
+import { errorText } from '../../common/error_text';
+import { registerReset } from '../../common/process_singletons';
 
 export const METHOD_CHANNEL = 'MethodChannelPlugin';
 export const EVENT_CHANNEL = 'EventChannelPlugin';
@@ -53,7 +56,15 @@ export class HostBridge {
     if (this.endpoint) this.send({ kind: 'listen', channel: EVENT_CHANNEL });
   }
 
-  invokeMethod(method: string, argument: unknown = null): Promise<unknown> {
+  /**
+   * A call whose answer the caller reads. The answer is outside input whatever the contract
+   * says a host sends: it comes back as `unknown`, for the caller to check.
+   */
+  invokeMethod<M extends AwaitedHostMethod>(method: M, ...args: HostArgumentList<M>): Promise<unknown> {
+    return this.call(method, args[0] ?? null);
+  }
+
+  private call(method: HostMethod, argument: unknown): Promise<unknown> {
     if (!this.endpoint) return Promise.reject(new HostCallError('unavailable', `no host for ${method}`));
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
@@ -68,9 +79,9 @@ export class HostBridge {
   }
 
   /** A call whose answer nobody reads: a failure is printed and goes no further. */
-  notify(method: string, argument: unknown = null): void {
-    this.invokeMethod(method, argument).catch((error: unknown) => {
-      console.log(`host call ${method} failed: ${error instanceof Error ? error.message : String(error)}`);
+  notify<M extends NotifiedHostMethod>(method: M, ...args: HostArgumentList<M>): void {
+    this.call(method, args[0] ?? null).catch((error: unknown) => {
+      console.log(`host call ${method} failed: ${errorText(error)}`);
     });
   }
 
@@ -143,7 +154,7 @@ export class HostBridge {
       }
     } catch (error) {
       // A handler's fault stays inside the module: the host's message loop must go on.
-      console.log(`host message failed: ${error instanceof Error ? error.message : String(error)}`);
+      console.log(`host message failed: ${errorText(error)}`);
     }
   }
 
@@ -179,3 +190,5 @@ export function installHostBridge(endpoint: HostEndpoint | null): HostBridge {
   bridge = new HostBridge(endpoint);
   return bridge;
 }
+
+registerReset('hostBridge', () => void installHostBridge(null));

@@ -1,6 +1,7 @@
 import type { CancelToken } from './cancel_token';
 import { TransportError, type Transport, type TransportResponse } from './transport';
 import { isPlainObject } from '../../common/lang';
+import { errorText } from '../../common/error_text';
 
 export type QueryParameters = Record<string, unknown>;
 
@@ -182,7 +183,7 @@ export class HttpClient {
     };
     const failure = (cause: unknown, response: HttpsResponse | null = null): HttpsError => {
       const kind: HttpsErrorKind = aborted ?? (cause instanceof TransportError ? cause.kind : 'other');
-      const message = aborted === 'cancel' ? (options.cancelToken?.reason ?? 'Request cancelled') : aborted !== null ? `${aborted} after ${limitMs} ms` : cause instanceof Error ? cause.message : String(cause);
+      const message = aborted === 'cancel' ? (options.cancelToken?.reason ?? 'Request cancelled') : aborted !== null ? `${aborted} after ${limitMs} ms` : errorText(cause);
       return new HttpsError(kind, options, message, response, cause);
     };
     try {

@@ -1,8 +1,10 @@
+import { inProcessParseRunner } from '../../testing/in_process_parse_runner';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createServer as createTcpServer, type Server as TcpServer, type Socket } from 'node:net';
 import { createFixtureServer, type FixtureServer } from '../../../fixtures/server.mjs';
-import { Https, bodyText, setHttpsLogSink, setParseRunner } from './https';
+import { Https, NoParseRunnerError, bodyText, setHttpsLogSink, installParseRunner } from './https';
 import { CancelToken } from './cancel_token';
+import { acceptAnyStatus, acceptSuccess } from './request_result';
 import { ResponseStatusCode } from './response_status_code';
 import { FALLBACK_USER_AGENT } from './interceptors';
 import { getHeader, getRequestHeaders, setRequestHeaders } from './request_header';
@@ -12,7 +14,7 @@ import { resetServicePath } from '../../config/service_path';
 import { Global } from '../../utils/global';
 import { S } from '../../generated/l10n';
 import { resetMessagesForTest } from '../../generated/intl/messages_all';
-import type { ResponseParser } from '../../models/response_parser';
+import { joinParserTables, type ResponseParser } from '../../models/response_parser';
 
 let fixture: FixtureServer;
 let base: string;
@@ -64,7 +66,7 @@ beforeEach(async () => {
   Global.reset();
   Https.reset();
   setRequestHeaders(null);
-  setParseRunner(null);
+  installParseRunner(inProcessParseRunner());
   lines = [];
   setHttpsLogSink((line) => lines.push(line));
   await control('reset', {});
@@ -295,10 +297,9 @@ const titleEntity = (): TitleEntity => ({ parserKind: 'TitleEntity', title: null
 
 describe('getObjectAsync', () => {
   beforeEach(() => {
-    setParseRunner(
-      new InProcessParseRunner(async () => ({
-        TitleEntity: (entity, data) => {
-          const e = entity as TitleEntity;
+    installParseRunner(
+      new InProcessParseRunner(async () => joinParserTables({
+        TitleEntity: (e: TitleEntity, data: unknown) => {
           e.seen = data;
           if (data === 'boom') throw new TypeError('cannot read the body');
           const body = data as { data?: { title?: string } } | null;
@@ -342,6 +343,37 @@ describe('getObjectAsync', () => {
     await control('fault', { match: '/net/text', fault: { body: 'boom' } });
     await expect(Https.getInstance().getObjectAsync(api('/net/text'), titleEntity())).rejects.toThrow('cannot read the body');
     await expect(Https.getInstance().getObjectAsync(api('/net/object'), { parserKind: 'Nothing' })).rejects.toThrow('no parser registered for kind "Nothing"');
+  });
+
+  describe('getEntity: one result for every answer', () => {
+    const cancelled = () => {
+      const token = new CancelToken();
+      token.cancel();
+      return token;
+    };
+    it.each([
+      ['a good answer', '/net/object', {}, null, { ok: true, statusCode: 200 }],
+      ['a server error', '/net/server_error', {}, null, { ok: false, reason: 'status', statusCode: 500, error: null }],
+      ['a server error, for a caller that takes any status', '/net/server_error', { acceptStatus: acceptAnyStatus }, null, { ok: true, statusCode: 500 }],
+      ['a 2xx other than 200', '/net/object', {}, { status: 204 }, { ok: false, reason: 'status', statusCode: 204 }],
+      ['a 2xx, for a caller that takes every success', '/net/object', { acceptStatus: acceptSuccess }, { status: 203 }, { ok: true, statusCode: 203 }],
+      ['a body the entity cannot read', '/net/text', {}, { body: 'boom' }, { ok: false, reason: 'unreadable', statusCode: 200 }],
+      ['a dropped connection', '/net/object', {}, { drop: 'before' }, { ok: false, reason: 'status', statusCode: -105 }],
+      ['a cancelled request', '/net/object', { cancelToken: cancelled() }, null, { ok: false, reason: 'cancelled', statusCode: -104, error: null }],
+      ['a cancelled request whose body cannot be read', '/net/text', { cancelToken: cancelled() }, { body: 'boom' }, { ok: false, reason: 'cancelled', statusCode: -104 }],
+    ])('%s', async (_, path, options, fault, expected) => {
+      if (fault !== null) await control('fault', { match: path, fault });
+      const result = await Https.getInstance().getEntity(api(path), titleEntity(), options);
+      expect(result).toMatchObject(expected);
+      if (result.ok) expect(result.entity.parserKind).toBe('TitleEntity');
+      else if (result.reason === 'unreadable') expect(result.error?.message).toBe('cannot read the body');
+    });
+  });
+
+  it('fails with a named error, sending nothing, while no parse runner is installed', async () => {
+    installParseRunner(null);
+    await expect(Https.getInstance().getObjectAsync(api('/net/object'), titleEntity())).rejects.toBeInstanceOf(NoParseRunnerError);
+    expect(lines.some((line) => line.startsWith('--> GET'))).toBe(false);
   });
 
 });

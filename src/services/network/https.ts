@@ -3,10 +3,12 @@ import type { CancelToken } from './cancel_token';
 import type { Transport } from './transport';
 import { createFetchTransport } from './fetch_transport';
 import { CookieJar, cookieManager, describeError, logInterceptor, moduleInterceptor, textForm, type LogSink } from './interceptors';
-import { defaultParseRunner, type ParseRunner } from './parse_runner';
+import type { ParseRunner } from './parse_runner';
+import { acceptOk, requestResult, type AcceptStatus, type RequestResult } from './request_result';
 import { ResponseModel } from '../../models/response_model';
 import type { ResponseParser } from '../../models/response_parser';
 import { Global } from '../../utils/global';
+import { registerReset } from '../../common/process_singletons';
 
 /** 10,000 seconds: requests are left to the host's network stack rather than cut short. */
 const TEN_THOUSAND_SECONDS_MS = 10_000_000;
@@ -36,15 +38,25 @@ export function setHttpsLogSink(sink: LogSink | null): void {
   logSink = sink ?? ((line) => console.log(line));
 }
 
-/** Replaces how typed answers are parsed (a worker, or in process where there are no workers). */
-export function setParseRunner(runner: ParseRunner | null): void {
+/** A typed request made before anything said how its answer is to be parsed. */
+export class NoParseRunnerError extends Error {
+  constructor() {
+    super('no parse runner is installed: main.tsx installs the worker runner, tests the in-process one');
+    this.name = 'NoParseRunnerError';
+  }
+}
+
+/**
+ * How typed answers are parsed: main.tsx installs the worker runner, the unit tests the
+ * in-process one (src/testing/setup.ts). The network layer never chooses: it cannot see the
+ * subsystems' entity tables.
+ */
+export function installParseRunner(runner: ParseRunner | null): void {
   parseRunner = runner;
 }
 
-/** Gets the parsing worker going early; the first typed answer then need not wait for it. */
-export function warmParseRunner(): void {
-  parseRunner ??= defaultParseRunner();
-  parseRunner.warm?.();
+export function installedParseRunner(): ParseRunner | null {
+  return parseRunner;
 }
 
 function currentProxy(): { host: string; port: number } | null {
@@ -151,13 +163,42 @@ export class Https {
     return bodyText((await this.delete(url)).data);
   }
 
-  /** The typed GET: the entity is filled off the main thread; the one passed in stays empty. */
-  async getObjectAsync<E extends ResponseParser>(url: string, parser: E, { cancelToken = null }: { cancelToken?: CancelToken | null } = {}): Promise<ResponseModel<E>> {
+  /** The answer of a typed GET with its entity still empty, and the runner that will fill it. */
+  private async typedAnswer<E extends ResponseParser>(url: string, parser: E, cancelToken: CancelToken | null): Promise<{ model: ResponseModel<E>; runner: ParseRunner }> {
+    const runner = parseRunner;
+    if (runner === null) throw new NoParseRunnerError();
     const response = await this.get(url, { cancelToken });
     const model = new ResponseModel<E>();
     model.setParser(parser);
     model.setResponse(response);
-    parseRunner ??= defaultParseRunner();
-    return parseRunner.run(model);
+    return { model, runner };
+  }
+
+  /** The typed GET: the entity is filled off the main thread; the one passed in stays empty. */
+  async getObjectAsync<E extends ResponseParser>(url: string, parser: E, { cancelToken = null }: { cancelToken?: CancelToken | null } = {}): Promise<ResponseModel<E>> {
+    const { model, runner } = await this.typedAnswer(url, parser, cancelToken);
+    return runner.run(model);
+  }
+
+  /**
+   * The typed GET as one value: the filled entity, or the failure with its reason, status and
+   * error. View models switch on the reason; none compares status codes or catches parse errors
+   * of its own. A missing parse runner is a mistake of the set-up, not of the answer: it throws.
+   */
+  async getEntity<E extends ResponseParser>(
+    url: string,
+    parser: E,
+    { cancelToken = null, acceptStatus = acceptOk }: { cancelToken?: CancelToken | null; acceptStatus?: AcceptStatus } = {},
+  ): Promise<RequestResult<E>> {
+    const { model, runner } = await this.typedAnswer(url, parser, cancelToken);
+    try {
+      // Parsed whatever the status, like every typed answer: the entity decides what it reads.
+      const parsed = await runner.run(model);
+      return requestResult(parsed.statusCode, acceptStatus, { entity: parsed.parser });
+    } catch (error) {
+      return requestResult(model.statusCode, acceptStatus, { error });
+    }
   }
 }
+
+registerReset('Https', () => Https.reset());

@@ -1,25 +1,26 @@
 import { describe, expect, it } from 'vitest';
-import { WorkerParseRunner, type WorkerReply, type WorkerRequest } from './parse_runner';
+import { FallbackParseRunner, InProcessParseRunner, WorkerParseRunner, type WorkerReply, type WorkerRequest } from './parse_runner';
 import { NetState } from './net_state';
 import { ResponseModel } from '../../models/response_model';
-import type { ParserRegistry, ResponseParser } from '../../models/response_parser';
+import { joinParserTables, type ResponseParser } from '../../models/response_parser';
 
 interface Counter extends ResponseParser {
   parserKind: 'Counter';
   count: number;
 }
 
-const registry: ParserRegistry = {
-  Counter: (entity, data) => {
+const registry = joinParserTables({
+  Counter: (entity: Counter, data: unknown) => {
     if (data === 'bad') throw new RangeError('bad body');
-    (entity as Counter).count = (data as unknown[]).length;
+    entity.count = (data as unknown[]).length;
   },
-};
+});
 
 /** A worker stand-in: messages cross by structured copy, asynchronously, as with a real one. */
 class CopyingWorker {
   private readonly listeners: { message: ((e: MessageEvent<WorkerReply>) => void)[]; error: ((e: Event) => void)[] } = { message: [], error: [] };
   terminated = false;
+  /** The body on which the worker dies; '*' for every body. */
   constructor(private readonly crashOn: unknown = Symbol('never')) {}
   addEventListener(type: string, listener: (e: MessageEvent<WorkerReply> & Event) => void): void {
     if (type === 'message') this.listeners.message.push(listener);
@@ -28,7 +29,7 @@ class CopyingWorker {
   postMessage(request: WorkerRequest): void {
     const copy = structuredClone(request);
     setTimeout(() => {
-      if (copy.model.data === this.crashOn) {
+      if (this.crashOn === '*' || copy.model.data === this.crashOn) {
         for (const l of this.listeners.error) l(new Event('error'));
         return;
       }
@@ -95,6 +96,42 @@ describe('WorkerParseRunner', () => {
     await runner.run(model([]));
     await runner.run(model([]));
     expect(made.map((w) => w.terminated)).toEqual([true, true]);
+  });
+});
+
+describe('FallbackParseRunner', () => {
+  const inProcess = () => new InProcessParseRunner(async () => registry);
+
+  it.each([
+    ['cannot start', () => { throw new Error('workers are off'); }, 'cannot start: workers are off'],
+    ['dies on the request', () => new CopyingWorker('*'), 'worker error'],
+  ])('a worker that %s: every answer is parsed in process, said once in the log', async (_, makeWorker, reason) => {
+    const log: string[] = [];
+    const runner = new FallbackParseRunner(new WorkerParseRunner(makeWorker as () => CopyingWorker), inProcess, (line) => log.push(line));
+    const sent = model([1, 2]);
+    expect((await runner.run(sent)).parser?.count).toBe(2);
+    expect((await runner.run(model([1]))).parser?.count).toBe(1);
+    expect(sent.parser?.count).toBe(0);
+    expect(runner.fellBack).toBe(true);
+    expect(log).toHaveLength(1);
+    expect(log[0]).toContain(reason);
+  });
+
+  it('a parse that fails in the worker fails the request: the readers refused the body', async () => {
+    const log: string[] = [];
+    const runner = new FallbackParseRunner(new WorkerParseRunner(() => new CopyingWorker()), inProcess, (line) => log.push(line));
+    await expect(runner.run(model('bad'))).rejects.toThrow('bad body');
+    expect(runner.fellBack).toBe(false);
+    expect(log).toEqual([]);
+  });
+
+  it('falls back already when warming finds no worker', async () => {
+    const log: string[] = [];
+    const runner = new FallbackParseRunner(new WorkerParseRunner(() => { throw new Error('blocked'); }), inProcess, (line) => log.push(line));
+    runner.warm();
+    expect(runner.fellBack).toBe(true);
+    expect((await runner.run(model([7]))).parser?.count).toBe(1);
+    expect(log).toHaveLength(1);
   });
 });
 

@@ -1,5 +1,6 @@
 import { ResponseModel, parse, type ResponseModelMessage } from '../../models/response_model';
 import type { ParserRegistry, ResponseParser } from '../../models/response_parser';
+import { errorText } from '../../common/error_text';
 
 /** Fills a model's entity on a copy of the model and answers the copy. */
 export interface ParseRunner {
@@ -27,6 +28,14 @@ export function handleParseRequest(request: WorkerRequest, registry: ParserRegis
   }
 }
 
+/** The worker could not start, or died: the parse itself never ran to an answer. */
+export class ParseWorkerError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'ParseWorkerError';
+  }
+}
+
 function rebuildError(error: { name: string; message: string; stack?: string }): Error {
   const rebuilt = new Error(error.message);
   rebuilt.name = error.name;
@@ -34,7 +43,7 @@ function rebuildError(error: { name: string; message: string; stack?: string }):
   return rebuilt;
 }
 
-/** Where there are no workers (the unit-test runner): the same parse, on a structured copy. */
+/** Parses on the calling thread, on a structured copy: where there are no workers, and in tests. */
 export class InProcessParseRunner implements ParseRunner {
   private readonly registry: () => Promise<ParserRegistry>;
 
@@ -75,7 +84,12 @@ export class WorkerParseRunner implements ParseRunner {
   }
 
   private start(): WorkerLike {
-    const worker = this.makeWorker();
+    let worker: WorkerLike;
+    try {
+      worker = this.makeWorker();
+    } catch (error) {
+      throw new ParseWorkerError(`the parsing worker cannot start: ${errorText(error)}`);
+    }
     worker.addEventListener('message', (event) => {
       const reply = event.data;
       const waiting = this.pending.get(reply.id);
@@ -87,7 +101,7 @@ export class WorkerParseRunner implements ParseRunner {
     });
     const fail = (event: Event) => {
       const message = typeof ErrorEvent !== 'undefined' && event instanceof ErrorEvent ? event.message : `worker ${event.type}`;
-      this.crashed(worker, new Error(message));
+      this.crashed(worker, new ParseWorkerError(message));
     };
     worker.addEventListener('error', fail);
     worker.addEventListener('messageerror', fail);
@@ -110,7 +124,12 @@ export class WorkerParseRunner implements ParseRunner {
   }
 
   run<E extends ResponseParser>(model: ResponseModel<E>): Promise<ResponseModel<E>> {
-    const worker = this.persistent ? (this.worker ??= this.start()) : this.start();
+    let worker: WorkerLike;
+    try {
+      worker = this.persistent ? (this.worker ??= this.start()) : this.start();
+    } catch (error) {
+      return Promise.reject(error instanceof Error ? error : new Error(String(error)));
+    }
     const id = this.nextId++;
     return new Promise<ResponseModel<E>>((resolve, reject) => {
       this.pending.set(id, { resolve: (m) => resolve(ResponseModel.fromMessage(m as ResponseModelMessage<E>)), reject, worker });
@@ -124,10 +143,52 @@ export class WorkerParseRunner implements ParseRunner {
   }
 }
 
-/** A worker in the browser; in process where the runtime has no workers. */
-export function defaultParseRunner(): ParseRunner {
-  if (typeof Worker !== 'undefined') {
-    return new WorkerParseRunner(() => new Worker(new URL('../../worker_entry.ts', import.meta.url), { type: 'module' }));
+/**
+ * The worker, with a way back: once the worker cannot start or dies, every answer from then on
+ * (the ones it dropped included) is parsed in process with the same readers. Said once in the log.
+ */
+export class FallbackParseRunner implements ParseRunner {
+  private readonly primary: ParseRunner;
+  private readonly makeFallback: () => ParseRunner;
+  private readonly log: (line: string) => void;
+  private fallback: ParseRunner | null = null;
+
+  constructor(primary: ParseRunner, makeFallback: () => ParseRunner, log: (line: string) => void = (line) => console.log(line)) {
+    this.primary = primary;
+    this.makeFallback = makeFallback;
+    this.log = log;
   }
-  return new InProcessParseRunner(async () => (await import('../../worker_entry')).parserRegistry);
+
+  /** True once answers are parsed in process. */
+  get fellBack(): boolean {
+    return this.fallback !== null;
+  }
+
+  private fallBack(error: ParseWorkerError): ParseRunner {
+    if (this.fallback === null) {
+      this.log(`parsing worker unavailable, parsing in process from now on: ${error.message}`);
+      this.fallback = this.makeFallback();
+    }
+    return this.fallback;
+  }
+
+  async run<E extends ResponseParser>(model: ResponseModel<E>): Promise<ResponseModel<E>> {
+    if (this.fallback !== null) return this.fallback.run(model);
+    try {
+      return await this.primary.run(model);
+    } catch (error) {
+      if (!(error instanceof ParseWorkerError)) throw error;
+      return this.fallBack(error).run(model);
+    }
+  }
+
+  warm(): void {
+    if (this.fallback !== null) return;
+    try {
+      this.primary.warm?.();
+    } catch (error) {
+      if (!(error instanceof ParseWorkerError)) throw error;
+      this.fallBack(error);
+    }
+  }
 }

@@ -1,6 +1,8 @@
 import { hostBridge } from '../host/host_bridge';
 import { Global } from '../../utils/global';
 import { isPlainObject } from '../../common/lang';
+import { errorText } from '../../common/error_text';
+import { registerReset } from '../../common/process_singletons';
 
 let requestHeaders: Record<string, string> | null = null;
 
@@ -31,7 +33,9 @@ export async function getHeader(): Promise<Record<string, string> | null> {
     const ua = requestHeaders['User-Agent'];
     if (ua !== undefined) Global.imageHeader = { ...Global.imageHeader, 'User-Agent': ua };
   } catch (error) {
-    console.log(`getHeader error is >> ${error instanceof Error ? error.message : String(error)}`);
+    console.log(`getHeader error is >> ${errorText(error)}`);
   }
   return requestHeaders;
 }
+
+registerReset('requestHeaders', () => setRequestHeaders(null));

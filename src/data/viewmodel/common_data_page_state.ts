@@ -1,41 +1,17 @@
-import { ValueNotifier } from '../common/value_notifier';
-import { Lang } from '../common/lang';
-import { S } from '../generated/l10n';
-import { CancelToken } from '../services/network/cancel_token';
-import { Https } from '../services/network/https';
-import { ResponseStatusCode } from '../services/network/response_status_code';
-import { showToast2 } from '../ui/toast';
-import { emptyDataUIModel, type DataUIModel } from './model/data_ui_model';
-import type { DataMenuEntity } from './model/data_menu_entity';
-import type { RankingTabModel } from './model/ranking_tab_model';
-import type { RoundsUIModel } from './model/rounds_ui_model';
-
-/** Whether a parsed answer has something to show for its kind of page. */
-export function checkData(model: DataUIModel | null): boolean {
-  if (!model) return false;
-  const count = (list: readonly unknown[] | null) => list?.length ?? 0;
-  switch (model.type) {
-    case 1:
-      return count(model.rows) >= 2;
-    case 2:
-    case 7:
-    case 10:
-      return true;
-    case 3:
-    case 8:
-      return count(model.rows) > 0;
-    case 4:
-      return count(model.rankingTypes) > 0;
-    case 5:
-      return count(model.fifaRows) > 0;
-    case 6:
-      return count(model.euroRows) > 0;
-    case 9:
-      return count(model.rounds) > 0;
-    default:
-      return false;
-  }
-}
+import { ValueNotifier } from '../../common/value_notifier';
+import { Lang } from '../../common/lang';
+import { S } from '../../generated/l10n';
+import { CancelToken } from '../../services/network/cancel_token';
+import { Https } from '../../services/network/https';
+import { describeFailure } from '../../services/network/request_result';
+import { showToast2 } from '../../ui/toast';
+import type { AdsModel } from '../../models/ads_model';
+import { requestAds } from './data_banner_ad_request';
+import { emptyDataUIModel, type DataUIModel } from '../model/data_ui_model';
+import { PageKind, PageState, checkData, isShown, nextShown } from '../model/page_kind';
+import type { DataMenuEntity } from '../model/data_menu_entity';
+import type { RankingTabModel } from '../model/ranking_tab_model';
+import type { RoundsUIModel } from '../model/rounds_ui_model';
 
 const DAY_WORDS: [string, () => string][] = [
   ['昨天', () => S.current.data_yesterday],
@@ -79,7 +55,9 @@ export class BaseDataRoute {
   selectedIndex = 0;
   model: DataUIModel | null = null;
   readonly subTabs: ValueNotifier<RankingTabModel[] | null>;
-  readonly pageState = new ValueNotifier(0);
+  readonly pageState = new ValueNotifier<number>(PageState.loading);
+  /** The banner of this competition, once the host has answered "request_ads" with one. */
+  readonly ad = new ValueNotifier<AdsModel | null>(null);
   private cancelToken: CancelToken | null = null;
   private disposed = false;
 
@@ -99,46 +77,43 @@ export class BaseDataRoute {
   }
 
   private raiseContent(): void {
-    this.pageState.value = this.pageState.value <= 0 ? 1 : this.pageState.value + 1;
+    this.pageState.value = nextShown(this.pageState.value);
   }
 
   async request(): Promise<void> {
     const tab = this.selectedTab();
     if (tab && tab.type === 'h5') {
-      this.model = { ...emptyDataUIModel(), type: 10, url: tab.url };
+      this.model = { ...emptyDataUIModel(), type: PageKind.web, url: tab.url };
       this.raiseContent();
       return;
     }
-    this.pageState.value = 0;
+    this.pageState.value = PageState.loading;
     this.cancelToken?.cancel('a newer request');
     const token = new CancelToken();
     this.cancelToken = token;
     if (!tab || Lang.isEmpty(tab.url)) return;
-    let status: number | null;
-    let parsed: DataUIModel | null;
-    try {
-      const response = await Https.getInstance().getObjectAsync(tab.url as string, emptyDataUIModel(), { cancelToken: token });
-      status = response.statusCode;
-      parsed = response.parser;
-    } catch (error) {
-      // A body the templates cannot read counts as a failure.
-      console.log(`common data page request: ${error instanceof Error ? error.message : String(error)}`);
-      if (this.disposed || token !== this.cancelToken) return;
-      this.pageState.value = -1;
-      return;
-    }
-    if (this.disposed || status === ResponseStatusCode.cancel) return;
-    if (token !== this.cancelToken) return;
-    if (status === 200) {
-      if (checkData(parsed)) {
-        this.model = parsed;
-        localiseRows(parsed!.rows);
-        this.pageState.value = 1;
-      } else {
-        this.pageState.value = -2;
+    const result = await Https.getInstance().getEntity(tab.url as string, emptyDataUIModel(), { cancelToken: token });
+    if (this.disposed || token !== this.cancelToken) return;
+    if (!result.ok) {
+      switch (result.reason) {
+        case 'cancelled':
+          return;
+        case 'unreadable':
+          // A body the templates cannot read counts as a failure.
+          console.log(`common data page request: ${describeFailure(result)}`);
+          this.pageState.value = PageState.error;
+          return;
+        case 'status':
+          this.pageState.value = PageState.error;
+          return;
       }
+    }
+    if (checkData(result.entity)) {
+      this.model = result.entity;
+      localiseRows(result.entity.rows);
+      this.pageState.value = PageState.shown;
     } else {
-      this.pageState.value = -1;
+      this.pageState.value = PageState.empty;
     }
   }
 
@@ -147,19 +122,18 @@ export class BaseDataRoute {
     const tab = this.selectedTab();
     if (!tab || Lang.isEmpty(tab.url)) return;
     const index = this.selectedIndex;
-    try {
-      const response = await Https.getInstance().getObjectAsync(tab.url as string, emptyDataUIModel());
-      if (this.disposed || index !== this.selectedIndex || this.pageState.value < 1) return;
-      if (response.statusCode !== 200 || !response.parser) return;
-      if (checkData(response.parser)) {
-        this.model = response.parser;
-        localiseRows(response.parser.rows);
-        this.pageState.value += 1;
-      } else {
-        showToast2('刷新失败');
-      }
-    } catch (error) {
-      console.log(`common data page refresh: ${error instanceof Error ? error.message : String(error)}`);
+    const result = await Https.getInstance().getEntity(tab.url as string, emptyDataUIModel());
+    if (!result.ok) {
+      if (result.reason === 'unreadable') console.log(`common data page refresh: ${describeFailure(result)}`);
+      return;
+    }
+    if (this.disposed || index !== this.selectedIndex || !isShown(this.pageState.value)) return;
+    if (checkData(result.entity)) {
+      this.model = result.entity;
+      localiseRows(result.entity.rows);
+      this.pageState.value = nextShown(this.pageState.value);
+    } else {
+      showToast2('刷新失败');
     }
   }
 
@@ -175,9 +149,16 @@ export class BaseDataRoute {
     void this.request();
   }
 
-  /** The view is on screen (again: React may mount a view twice in development). */
-  attach(): void {
+  /** The page is on screen: its first load and its banner. */
+  start(): void {
     this.disposed = false;
+    void this.request();
+    void this.requestAd();
+  }
+
+  async requestAd(): Promise<void> {
+    const chosen = await requestAds(this.menu.id ?? 0);
+    if (!this.disposed) this.ad.value = chosen;
   }
 
   dispose(): void {

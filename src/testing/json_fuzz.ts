@@ -1,6 +1,6 @@
 import fc from 'fast-check';
-import { isPlainObject } from './lang';
-import { itemPath, keyPath } from './strict_json';
+import { isPlainObject } from '../common/lang';
+import { itemPath, keyPath } from '../common/strict_json';
 
 /**
  * Test support: where every value of a decoded JSON document sits, and copies of the document

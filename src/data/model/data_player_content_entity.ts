@@ -1,6 +1,6 @@
 import { asObject, readInteger, readNested, readObjectList, readText, readTextList, type JsonObject } from '../../common/strict_json';
 import type { ResponseParser } from '../../models/response_parser';
-import { StatisticDataModel } from '../model/statistic_model';
+import { StatisticDataModel } from './statistic_model';
 
 /** The ranking of one ranking type: its rows and column titles. */
 export interface DataPlayerContentContent {
@@ -44,9 +44,10 @@ export const DataPlayerContentEntity = {
     entity.template = readText(map, 'template', path);
     entity.content = readNested(map, 'content', path, DataPlayerContentContent.fromJson);
   },
-  /** The body must be a JSON object; a field of another type throws. */
+  /** The body must be a JSON object, or a JSON text of one (servers that answer as text); a field of another type throws. */
   parse(entity: DataPlayerContentEntity, data: unknown): void {
-    DataPlayerContentEntity.fromJson(entity, asObject(data, '$'), '$');
+    const body: unknown = typeof data === 'string' ? JSON.parse(data) : data;
+    DataPlayerContentEntity.fromJson(entity, asObject(body, '$'), '$');
   },
   toJson(m: DataPlayerContentEntity): JsonObject {
     const out: JsonObject = { template: m.template };

@@ -1,13 +1,15 @@
-import { Pair } from '../common/pair';
-import { Lang } from '../common/lang';
-import { hostBridge } from '../services/host/host_bridge';
-import { NetState } from '../services/network/net_state';
-import { Global } from '../utils/global';
-import { SysBroadcast } from '../utils/sys_broadcast';
-import { DataMenuEntity } from './model/data_menu_entity';
-import type { DataSubData } from './model/data_api_entity';
-import { TabController } from './tab_controller';
-import { Data2ViewModel } from './viewmodel/data2_view_model';
+import { Pair } from '../../common/pair';
+import { Store } from '../../common/store';
+import { Lang } from '../../common/lang';
+import { hostBridge } from '../../services/host/host_bridge';
+import { NetState } from '../../services/network/net_state';
+import { Global } from '../../utils/global';
+import { ZBFontManager } from '../../services/manager/zb_font_manager';
+import { SysBroadcast } from '../../utils/sys_broadcast';
+import { DataMenuEntity } from '../model/data_menu_entity';
+import type { DataSubData } from '../model/data_api_entity';
+import { TabController } from '../tab_controller';
+import { Data2ViewModel } from './data2_view_model';
 
 export type RangePair = Pair<string | null, Pair<number, number>>;
 
@@ -15,7 +17,7 @@ export type RangePair = Pair<string | null, Pair<number, number>>;
  * The tab shell's state, apart from its view: the menu, the tabs, the groups the host knows,
  * and the host events that move between them.
  */
-export class Base2DataPageState {
+export class Base2DataPageState extends Store<number> {
   readonly menuId: number;
   netState: NetState = NetState.waiting;
   readonly viewModel: Data2ViewModel;
@@ -30,24 +32,32 @@ export class Base2DataPageState {
   isPopupShowing = false;
   /** Counts the menus reported, so the pages are made anew for each menu. */
   menuVersion = 0;
-  /** Closes the competition pop-up; the view sets it while the pop-up is open. */
+  /** Closes the competition pop-up (the navigator's pop: the pop-up is the top entry while open). */
   closePopup: (() => void) | null = null;
 
   private disposed = false;
   private languageListenerAdded = false;
   private version = 0;
-  private readonly listeners = new Set<() => void>();
   private readonly dataTabsIndexListener = (index: number | null) => this.onDataTabsIndex(index);
   private readonly languageSwitchListener = (language: string) => this.onSwitchLanguage(language);
   private readonly tabListener = () => this.onTabChanged();
 
-  constructor(menuId: unknown) {
+  constructor(menuId: unknown, closePopup: (() => void) | null = null) {
+    // The snapshot counts the changes: the shell's view rebuilds at each one.
+    super(() => this.version);
     this.menuId = Lang.toInt(menuId);
     this.viewModel = new Data2ViewModel((state, menus, data) => this.onMenuLoaded(state, menus, data), this.menuId);
+    this.closePopup = closePopup;
   }
 
   get wholeDataCentre(): boolean {
     return this.menuId < 1;
+  }
+
+  /** The shell is on screen: the fonts, the host's events, the menu. */
+  start(): void {
+    ZBFontManager.getInstance();
+    this.initState();
   }
 
   initState(): void {
@@ -69,11 +79,6 @@ export class Base2DataPageState {
     SysBroadcast.removeDataTabsIndexChangeListener(this.dataTabsIndexListener);
     // The language list has no remover; a disposed shell ignores the event instead.
   }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
 
   getVersion = (): number => this.version;
 
@@ -175,6 +180,6 @@ export class Base2DataPageState {
 
   private emit(): void {
     this.version++;
-    for (const l of [...this.listeners]) l();
+    this.notify();
   }
 }

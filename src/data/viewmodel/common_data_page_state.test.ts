@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { emptyDataUIModel, type DataUIModel } from './model/data_ui_model';
-import { RoundsUIModel } from './model/rounds_ui_model';
-import { checkData, localiseRows } from './common_data_page_state';
+import { emptyDataUIModel, type DataUIModel } from '../model/data_ui_model';
+import { RoundsUIModel } from '../model/rounds_ui_model';
+import { checkData } from '../model/page_kind';
+import { localiseRows } from './common_data_page_state';
 
 const model = (type: number, fields: Partial<DataUIModel> = {}): DataUIModel => ({ ...emptyDataUIModel(), type, ...fields });
 const rows = (n: number) => Array.from({ length: n }, () => RoundsUIModel.create({ type: 2 }));

@@ -2,14 +2,15 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { StrictJsonError } from '../common/strict_json';
-import { isAtOrInside, jsonKeySpots, jsonSpots, otherKind, removedAt, replacedAt } from '../common/json_fuzz';
-import { installHostBridge } from '../services/host/host_bridge';
-import { requestAds } from './data_banner_ad';
-import { AdsModel } from '../models/ads_model';
+import { StrictJsonError } from '../../common/strict_json';
+import { isAtOrInside, jsonKeySpots, jsonSpots, otherKind, removedAt, replacedAt } from '../../testing/json_fuzz';
+import { installHostBridge } from '../../services/host/host_bridge';
+import { installFakeHost } from '../../testing/fake_host';
+import { requestAds } from './data_banner_ad_request';
+import { AdsModel } from '../../models/ads_model';
 
 const RUNS = { seed: 424242, numRuns: 200 };
-const ads = JSON.parse(readFileSync(join(__dirname, '../../fixtures/data/shell_extras_ads.json'), 'utf8')) as Record<string, unknown>[];
+const ads = JSON.parse(readFileSync(join(__dirname, '../../../fixtures/data/shell_extras_ads.json'), 'utf8')) as Record<string, unknown>[];
 const spots = jsonSpots(ads).filter((s) => s.steps.length > 1);
 
 /** Numbers the host may send as anything: "mk" is kept as it came; "position" of a kind other than a number or a text is left unset. */
@@ -24,16 +25,9 @@ function decode(list: unknown): unknown {
   }
 }
 
-/** A host that answers "request_ads" with the given value. */
+/** The simulated host answering "request_ads" with the given value. */
 function hostAnswering(answer: unknown) {
-  const endpoint = {
-    onmessage: null as ((e: { data: unknown }) => void) | null,
-    postMessage(text: string) {
-      const m = JSON.parse(text) as { kind: string; id: number; method?: string };
-      if (m.kind === 'call' && m.method === 'request_ads') queueMicrotask(() => endpoint.onmessage?.({ data: JSON.stringify({ kind: 'reply', id: m.id, result: answer }) }));
-    },
-  };
-  installHostBridge(endpoint);
+  installFakeHost({ breaking: { request_ads: answer } });
 }
 
 beforeEach(() => void vi.spyOn(console, 'log').mockImplementation(() => {}));

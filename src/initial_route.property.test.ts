@@ -1,12 +1,12 @@
 import fc from 'fast-check';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { homeScreen } from '../home_dispatch';
-import { getServiceUrlOverride, setServiceUrlOverride } from '../config/service_url_override';
-import { Global } from './global';
-import { pageWithRoute } from './initial_route';
-import { resetThemeProvider, ThemeProvider } from './theme_provider';
+import { homeScreen } from './home_dispatch';
+import { getServiceUrlOverride, setServiceUrlOverride } from './config/service_url_override';
+import { Global } from './utils/global';
+import { pageWithRoute } from './utils/initial_route';
+import { resetThemeProvider, ThemeProvider } from './utils/theme_provider';
 
-vi.mock('./debug_proxy', () => ({ init: vi.fn(async () => {}) }));
+vi.mock('./utils/debug_proxy', () => ({ init: vi.fn(async () => {}) }));
 
 const RUNS = { seed: 424242, numRuns: 200 };
 

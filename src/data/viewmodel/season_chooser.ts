@@ -1,30 +1,7 @@
-import type { ResponseParser } from '../models/response_parser';
-import { Https } from '../services/network/https';
-import type { RankingTabModel } from './model/ranking_tab_model';
-import { DataPicker } from './zb_data_compentiontime_picker';
-
-/*
- * The season list's entity, as far as the chooser reads it. Its parse function (and its line in
- * the worker's parser registry) belongs with the data model.
- */
-
-/** One season of a competition. */
-export interface RankingGsonModel {
-  subTabs: RankingTabModel[] | null;
-  lastModify: string | null;
-  seasonName: string | null;
-  seasonId: string | null;
-}
-
-/** The season list of a competition; `list` stays absent until a non-empty list is parsed. */
-export interface RankingGsonListModel extends ResponseParser {
-  readonly parserKind: 'RankingGsonListModel';
-  list: RankingGsonModel[] | null;
-}
-
-export function emptyRankingGsonListModel(): RankingGsonListModel {
-  return { parserKind: 'RankingGsonListModel', list: null };
-}
+import { Https } from '../../services/network/https';
+import { describeFailure } from '../../services/network/request_result';
+import { emptyRankingGsonListModel, type RankingGsonModel } from '../model/ranking_gson_list_model';
+import type { RankingTabModel } from '../model/ranking_tab_model';
 
 export type ShowPicker = (items: (string | null)[], onConfirm: (item: string | null) => void, index: number) => void;
 
@@ -35,7 +12,8 @@ export interface SeasonChooserOptions {
   getSeasonTitle: () => string | null;
   /** A confirmed season: the page takes its sub tabs and name and reloads. */
   onSeasonChosen: (subTabs: RankingTabModel[] | null, seasonName: string | null) => void;
-  showPicker?: ShowPicker;
+  /** Opens the wheel picker; the page passes the data centre's. */
+  showPicker: ShowPicker;
 }
 
 /**
@@ -50,7 +28,7 @@ export class SeasonChooser {
 
   constructor(options: SeasonChooserOptions) {
     this.options = options;
-    this.showPicker = options.showPicker ?? ((items, onConfirm, index) => DataPicker.showDatePicker(items, onConfirm, index));
+    this.showPicker = options.showPicker;
   }
 
   /** A season-list request is in flight. */
@@ -72,11 +50,10 @@ export class SeasonChooser {
       if (url === null) return;
       let list: RankingGsonModel[] | null = null;
       try {
-        const response = await Https.getInstance().getObjectAsync(url, emptyRankingGsonListModel());
-        if (response.statusCode === 200) list = response.parser?.list ?? null;
-      } catch (error) {
-        // A body the parser could not take: the same as no list, the next tap asks again.
-        console.log(`RankingGsonListModel:${error instanceof Error ? error.message : String(error)}`);
+        const result = await Https.getInstance().getEntity(url, emptyRankingGsonListModel());
+        // Any failure is the same as no list: the next tap asks again.
+        if (result.ok) list = result.entity.list;
+        else if (result.reason === 'unreadable') console.log(`RankingGsonListModel:${describeFailure(result)}`);
       } finally {
         this.requesting = false;
       }

@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Base2DataPageState } from './base2_data_page_state';
-import { NetState } from '../services/network/net_state';
-import { installHostBridge } from '../services/host/host_bridge';
-import type { HostEndpoint } from '../services/host/host_endpoint';
-import { SysBroadcast } from '../utils/sys_broadcast';
-import { Global } from '../utils/global';
-import { DataMenuEntity } from './model/data_menu_entity';
-import type { DataSubData } from './model/data_api_entity';
+import { NetState } from '../../services/network/net_state';
+import { installFakeHost } from '../../testing/fake_host';
+import type { SimulatedHost } from '../../../devhost/simulated_host';
+import { SysBroadcast } from '../../utils/sys_broadcast';
+import { Global } from '../../utils/global';
+import { DataMenuEntity } from '../model/data_menu_entity';
+import type { DataSubData } from '../model/data_api_entity';
 
 function entry(id: number, label: string): DataMenuEntity {
   return { ...DataMenuEntity.empty(), id, label };
@@ -30,21 +30,15 @@ function menu(groups: [string, [string, number[]][]][]): { data: DataSubData; en
   return { data: { list }, entries };
 }
 
-let sent: { method: string; argument: unknown }[];
+let host: SimulatedHost;
+/** The module's calls since the last `host.clearLog()`. */
+const sent = () => host.sentCalls();
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   Global.reset();
   SysBroadcast.reset();
-  sent = [];
-  const endpoint: HostEndpoint = {
-    onmessage: null,
-    postMessage: (text) => {
-      const m = JSON.parse(text) as { kind: string; method: string; argument: unknown };
-      if (m.kind === 'call') sent.push({ method: m.method, argument: m.argument });
-    },
-  };
-  installHostBridge(endpoint);
+  host = installFakeHost();
 });
 
 const sample = (withEmptyGroup = false) =>
@@ -69,26 +63,26 @@ describe('the tab shell', () => {
     ]);
     expect(state.labelPairs.map((p) => [p.first, p.second.first])).toEqual([['热门', 0], ['欧洲足球', 1], ['亚洲足球', 2], ['篮球', 3]]);
     expect(state.labelMenus[2].children?.map((c) => c.tabIndex)).toEqual([5, 6, 7]);
-    expect(sent).toEqual([{ method: 'initDataTitle', argument: JSON.stringify({ data: ['热门', '空组', '足球', '篮球'] }) }]);
+    expect(sent()).toEqual([{ method: 'initDataTitle', argument: JSON.stringify({ data: ['热门', '空组', '足球', '篮球'] }) }]);
   });
 
   it('reports a settled move into another group once, and follows the host without echo', () => {
     const state = new Base2DataPageState('');
     const { data, entries } = sample();
     state.onMenuLoaded(NetState.done, entries, data);
-    sent = [];
+    host.clearLog();
     state.tabController!.index = 1;
     state.tabController!.index = 3;
     state.tabController!.index = 4;
-    expect(sent).toEqual([{ method: 'onDataTabIndexChanged', argument: '{"index":1}' }]);
-    sent = [];
+    expect(sent()).toEqual([{ method: 'onDataTabIndexChanged', argument: '{"index":1}' }]);
+    host.clearLog();
     const close = vi.fn();
     state.closePopup = close;
     state.onPopupResult(true);
     state.onDataTabsIndex(2);
     expect(state.tabController!.index).toBe(8);
     expect(close).toHaveBeenCalledOnce();
-    expect(sent).toEqual([]);
+    expect(sent()).toEqual([]);
   });
 
   it.each([[3], [-1], [null]])('ignores a host group index of %j', (index) => {
@@ -122,7 +116,7 @@ describe('the tab shell', () => {
     state.onMenuLoaded(NetState.done, entries.filter((e) => e.id === 196), data);
     expect(state.tabMenus?.map((m) => m.id)).toEqual([196]);
     expect(state.getTitleName()).toBe('C196');
-    expect(sent).toEqual([]);
+    expect(sent()).toEqual([]);
     const missing = new Base2DataPageState('999');
     missing.onMenuLoaded(NetState.done, [], data);
     expect(missing.getTitleName()).toBe('数据');

@@ -1,25 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installHostBridge } from '../services/host/host_bridge';
-import type { HostEndpoint } from '../services/host/host_endpoint';
-import { AdsModel } from '../models/ads_model';
-import { bannerAspectRatio, requestAds } from './data_banner_ad';
+import { installHostBridge } from '../../services/host/host_bridge';
+import { installFakeHost } from '../../testing/fake_host';
+import { AdsModel } from '../../models/ads_model';
+import { bannerAspectRatio } from '../data_banner_ad';
+import { requestAds } from './data_banner_ad_request';
 
 type Reply = { result: unknown } | { error: { code: string; message: string } };
 
-/** A host that answers "request_ads" with the test's reply and records every call. */
+/** The simulated host answering "request_ads" with the test's reply (or failing it); its calls as sent. */
 function adsHost(reply: Reply) {
-  const calls: { method: string; argument: unknown }[] = [];
-  const endpoint: HostEndpoint = {
-    onmessage: null,
-    postMessage(text) {
-      const m = JSON.parse(text) as { kind: string; id: number; method: string; argument: unknown };
-      if (m.kind !== 'call') return;
-      calls.push({ method: m.method, argument: m.argument });
-      queueMicrotask(() => endpoint.onmessage?.({ data: JSON.stringify({ kind: 'reply', id: m.id, channel: 'MethodChannelPlugin', ...reply }) }));
-    },
-  };
-  installHostBridge(endpoint);
-  return calls;
+  const host = 'error' in reply ? installFakeHost({ failing: ['request_ads'] }) : installFakeHost({ breaking: { request_ads: reply.result } });
+  return { calls: () => host.sentCalls() };
 }
 
 const banner = (pic: string | null, extra: Record<string, unknown> = {}) => ({ ad_type: 'banner', aid: pic ?? 'none', ad_source: { image: [{ pic, w: 750, h: 150 }] }, ...extra });
@@ -45,9 +36,9 @@ describe('requestAds', () => {
       banner('https://i.test/b.png'),
       banner('https://i.test/later.png'),
     ]);
-    const calls = adsHost({ result: answer });
+    const { calls } = adsHost({ result: answer });
     const ad = await requestAds(12);
-    expect(calls).toEqual([{ method: 'request_ads', argument: '{"page_id":"1.17.1","ct":"data_tab12"}' }]);
+    expect(calls()).toEqual([{ method: 'request_ads', argument: '{"page_id":"1.17.1","ct":"data_tab12"}' }]);
     expect(ad?.aid).toBe('https://i.test/b.png');
   });
 
