@@ -10,5 +10,8 @@ export default defineConfig({
     environment: 'node',
     setupFiles: ['src/testing/setup.ts'],
     pool: 'threads',
+    // Property tests run hundreds of cases: seconds on a quiet machine, several times that on a
+    // loaded CI runner. The limit is there to catch a hang, not to time them.
+    testTimeout: 30_000,
   },
 });

@@ -18,8 +18,6 @@ import { DataScheduleDatePage } from './zb_data_schedule_date_page';
 
 const clock = { now: () => Date.UTC(2026, 4, 20, 4) };
 const RUNS = { seed: 20260520, numRuns: 300 };
-// Hundreds of parse-and-draw runs: seconds on a quiet machine, more on a loaded CI runner.
-const PROPERTY_TIMEOUT_MS = 60_000;
 
 /** The date and time fields of data-centre answers. */
 const DATE_KEYS = new Set(['start_play', 'date_utc', 'time_utc', 'end_play', 'suretime', 'last_update_date', 'next_date', 'prev_date']);
@@ -122,7 +120,7 @@ describe('date fields of every template', () => {
       }),
       RUNS,
     );
-  }, PROPERTY_TIMEOUT_MS);
+  });
 
   it('every field of one name holding the same text, its matches Uncertain or not: the answer draws, or fails to parse at such a field', () => {
     const cases = fc
@@ -138,5 +136,5 @@ describe('date fields of every template', () => {
       }),
       { ...RUNS, numRuns: 150 },
     );
-  }, PROPERTY_TIMEOUT_MS);
+  });
 });
