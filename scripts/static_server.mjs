@@ -1,7 +1,9 @@
 // A static file server on loopback for builds of the module: what the browser tests and the
 // benchmarks load pages from. `pages` answers extra paths with generated HTML; `rewrite` may
 // change a file's body on its way out; `handle` may answer a request first (the simulated host's
-// request executor), returning true when it did; `tls` ({ key, cert }) serves HTTPS instead.
+// request executor), returning true when it did; `tls` ({ key, cert }) serves HTTPS instead;
+// `cacheable` (a RegExp of paths) lets the browser keep those files, as a web view keeps the
+// files of its app (everything else is sent with no-store).
 import { createServer } from 'node:http';
 import { createServer as createSecureServer } from 'node:https';
 import { readFile, stat } from 'node:fs/promises';
@@ -17,7 +19,7 @@ const types = {
   '.webp': 'image/webp',
 };
 
-export async function serveStatic(dir, { pages = {}, rewrite = null, handle = null, tls = null } = {}) {
+export async function serveStatic(dir, { pages = {}, rewrite = null, handle = null, tls = null, cacheable = null } = {}) {
   const root = normalize(dir);
   const serve = async (req, res) => {
     if (handle?.(req, res)) return;
@@ -35,7 +37,8 @@ export async function serveStatic(dir, { pages = {}, rewrite = null, handle = nu
     try {
       const file = (await stat(path)).isDirectory() ? join(path, 'index.html') : path;
       const body = await readFile(file);
-      res.writeHead(200, { 'Content-Type': types[extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-store' });
+      const cache = cacheable?.test(pathname) ? 'public, max-age=31536000, immutable' : 'no-store';
+      res.writeHead(200, { 'Content-Type': types[extname(file)] ?? 'application/octet-stream', 'Cache-Control': cache });
       res.end(rewrite ? rewrite(file, body) : body);
     } catch {
       res.writeHead(404).end('not found');

@@ -39,9 +39,13 @@ export async function main(): Promise<void> {
   addMethodCallHandler();
   chooseTransport(transportOfSearch(window.location.search));
   SysBroadcast.registerBroadcast();
-  preloadHomeScreen(peekHomeScreen(routeText));
-  installWorkerParseRunner();
-  await globalInit();
+  // The first screen's code loads while the host is asked for its headers; the root is drawn
+  // once both are in, so the first screen draws at once rather than through a fallback.
+  const home = peekHomeScreen(routeText);
+  const firstScreen = preloadHomeScreen(home);
+  // The data centre's first screen is made of typed answers: its parsers load with it.
+  installWorkerParseRunner({ warm: home === 'Base2DataPage' });
+  await Promise.all([globalInit(), firstScreen]);
   const args = pageWithRoute(routeText);
   startLocaleStore();
   const navigator = moduleNavigator();

@@ -1,15 +1,38 @@
 import { installParseRunner } from './services/network/https';
-import { FallbackParseRunner, InProcessParseRunner, WorkerParseRunner } from './services/network/parse_runner';
+import { FallbackParseRunner, InProcessParseRunner, SizeRoutedParseRunner, WorkerParseRunner } from './services/network/parse_runner';
+import type { ParserRegistry } from './models/response_parser';
 
 /**
- * Typed answers are parsed on one background worker; where it cannot start or dies, in process
- * with the same readers (the registry then loads on the main thread, on first need). Used by
- * main.tsx, and by the galleries, which are pages of their own.
+ * Answers of at most this many characters are parsed on the main thread: at 4x CPU a data-centre
+ * answer of this size parses there in a few milliseconds, less than the worker's round trip,
+ * while a larger one would soon make a long task (`npm run bench parse_where` measures both).
  */
-export function installWorkerParseRunner(): void {
+export const SMALL_ANSWER_CHARS = 64 * 1024;
+
+let registry: Promise<ParserRegistry> | null = null;
+
+/** The parsers on the main thread, loaded once, on first need or when warmed. */
+function mainThreadRegistry(): Promise<ParserRegistry> {
+  registry ??= import('./worker_entry').then(
+    (m) => m.parserRegistry,
+    (error: unknown) => {
+      registry = null;
+      throw error;
+    },
+  );
+  return registry;
+}
+
+/**
+ * Small typed answers are parsed on the main thread, large ones on one background worker; where
+ * the worker cannot start or dies, in process with the same readers. `warm` starts the worker and
+ * loads the main thread's parsers at once (a first screen that asks for typed answers); else each
+ * comes at its first need. Used by main.tsx, and by the galleries, which are pages of their own.
+ */
+export function installWorkerParseRunner({ warm = true }: { warm?: boolean } = {}): void {
+  const inProcess = new InProcessParseRunner(mainThreadRegistry);
   const worker = new WorkerParseRunner(() => new Worker(new URL('./worker_entry.ts', import.meta.url), { type: 'module' }));
-  const runner = new FallbackParseRunner(worker, () => new InProcessParseRunner(async () => (await import('./worker_entry')).parserRegistry));
+  const runner = new SizeRoutedParseRunner(inProcess, new FallbackParseRunner(worker, () => inProcess), SMALL_ANSWER_CHARS);
   installParseRunner(runner);
-  // Gets the worker going while the host is asked for its headers.
-  runner.warm();
+  if (warm) runner.warm();
 }

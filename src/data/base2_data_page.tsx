@@ -1,4 +1,5 @@
-import { lazy, Suspense, useEffect, useRef } from 'react';
+import { Suspense, useEffect, useRef } from 'react';
+import { lazyComponent } from '../common/lazy_component';
 import { useViewModel } from '../common/use_view_model';
 import { useStore } from '../common/store';
 import { argb, du } from '../common/design_units';
@@ -19,9 +20,15 @@ import { DataTabPager } from './data_tab_pager';
 import { DataLabelPage } from './data_label_page';
 import type { TabController } from './tab_controller';
 import type { DataMenuEntity } from './model/data_menu_entity';
+import { PageKind } from './model/page_kind';
 
-const WebPage = lazy(() => import('./web_page').then((m) => ({ default: m.WebPage })));
-const CommonDataPage = lazy(() => import('./common_data_page').then((m) => ({ default: m.CommonDataPage })));
+const WebPage = lazyComponent(() => import('./web_page').then((m) => m.WebPage));
+const CommonDataPage = lazyComponent(() => import('./common_data_page').then((m) => m.CommonDataPage));
+
+/** The code of a first tab: the common data page and the page of its first sub tab, most often standings. */
+export function preloadFirstTab(): Promise<unknown> {
+  return Promise.all([CommonDataPage.preload(), import('./data_page_kinds').then((m) => m.preloadPage(PageKind.standings))]);
+}
 
 export interface Base2DataPageProps {
   menuId: string | null;

@@ -38,6 +38,8 @@ export interface HttpsResponse {
   headers: Record<string, string[]>;
   /** The decoded body: a map, a list, a text or null. */
   data: unknown;
+  /** How many characters the body came as; absent for a response made here (a transport failure's). */
+  bodyChars?: number;
   requestOptions: RequestOptions;
   /** The final URL, after query parameters and redirects. */
   realUri: string;
@@ -209,8 +211,11 @@ export class HttpClient {
       }
       startTimer(options.receiveTimeoutMs, 'receiveTimeout');
       let data: unknown;
+      let bodyChars: number;
       try {
-        data = decodeBody(await answer.text(), answer.headers);
+        const text = await answer.text();
+        bodyChars = text.length;
+        data = decodeBody(text, answer.headers);
       } catch (cause) {
         throw failure(cause);
       }
@@ -219,6 +224,7 @@ export class HttpClient {
         statusMessage: answer.statusText,
         headers: answer.headers,
         data,
+        bodyChars,
         requestOptions: options,
         realUri: answer.url,
       };

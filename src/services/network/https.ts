@@ -3,7 +3,7 @@ import type { CancelToken } from './cancel_token';
 import type { Transport } from './transport';
 import { createFetchTransport } from './fetch_transport';
 import { CookieJar, cookieManager, describeError, logInterceptor, moduleInterceptor, textForm, type LogSink } from './interceptors';
-import type { ParseRunner } from './parse_runner';
+import type { ParseHint, ParseRunner } from './parse_runner';
 import { acceptOk, requestResult, type AcceptStatus, type RequestResult } from './request_result';
 import { ResponseModel } from '../../models/response_model';
 import type { ResponseParser } from '../../models/response_parser';
@@ -164,20 +164,21 @@ export class Https {
   }
 
   /** The answer of a typed GET with its entity still empty, and the runner that will fill it. */
-  private async typedAnswer<E extends ResponseParser>(url: string, parser: E, cancelToken: CancelToken | null): Promise<{ model: ResponseModel<E>; runner: ParseRunner }> {
+  private async typedAnswer<E extends ResponseParser>(url: string, parser: E, cancelToken: CancelToken | null): Promise<{ model: ResponseModel<E>; runner: ParseRunner; hint: ParseHint }> {
     const runner = parseRunner;
     if (runner === null) throw new NoParseRunnerError();
     const response = await this.get(url, { cancelToken });
     const model = new ResponseModel<E>();
     model.setParser(parser);
     model.setResponse(response);
-    return { model, runner };
+    // A response made here (a transport failure's) is a few characters.
+    return { model, runner, hint: { bodyChars: response.bodyChars ?? 0 } };
   }
 
   /** The typed GET: the entity is filled off the main thread; the one passed in stays empty. */
   async getObjectAsync<E extends ResponseParser>(url: string, parser: E, { cancelToken = null }: { cancelToken?: CancelToken | null } = {}): Promise<ResponseModel<E>> {
-    const { model, runner } = await this.typedAnswer(url, parser, cancelToken);
-    return runner.run(model);
+    const { model, runner, hint } = await this.typedAnswer(url, parser, cancelToken);
+    return runner.run(model, hint);
   }
 
   /**
@@ -190,10 +191,10 @@ export class Https {
     parser: E,
     { cancelToken = null, acceptStatus = acceptOk }: { cancelToken?: CancelToken | null; acceptStatus?: AcceptStatus } = {},
   ): Promise<RequestResult<E>> {
-    const { model, runner } = await this.typedAnswer(url, parser, cancelToken);
+    const { model, runner, hint } = await this.typedAnswer(url, parser, cancelToken);
     try {
       // Parsed whatever the status, like every typed answer: the entity decides what it reads.
-      const parsed = await runner.run(model);
+      const parsed = await runner.run(model, hint);
       return requestResult(parsed.statusCode, acceptStatus, { entity: parsed.parser });
     } catch (error) {
       return requestResult(model.statusCode, acceptStatus, { error });

@@ -2,9 +2,15 @@ import { ResponseModel, parse, type ResponseModelMessage } from '../../models/re
 import type { ParserRegistry, ResponseParser } from '../../models/response_parser';
 import { errorText } from '../../common/error_text';
 
+/** What a runner may know of an answer before parsing it. */
+export interface ParseHint {
+  /** The characters of the body as it came; absent when unknown. */
+  bodyChars?: number;
+}
+
 /** Fills a model's entity on a copy of the model and answers the copy. */
 export interface ParseRunner {
-  run<E extends ResponseParser>(model: ResponseModel<E>): Promise<ResponseModel<E>>;
+  run<E extends ResponseParser>(model: ResponseModel<E>, hint?: ParseHint): Promise<ResponseModel<E>>;
   /** Prepares for the first answer (starts a worker); nothing where there is nothing to prepare. */
   warm?(): void;
 }
@@ -49,6 +55,11 @@ export class InProcessParseRunner implements ParseRunner {
 
   constructor(registry: () => Promise<ParserRegistry>) {
     this.registry = registry;
+  }
+
+  /** Starts loading the parsers (where they load on demand) ahead of the first answer. */
+  warm(): void {
+    this.registry().catch(() => undefined);
   }
 
   async run<E extends ResponseParser>(model: ResponseModel<E>): Promise<ResponseModel<E>> {
@@ -172,13 +183,13 @@ export class FallbackParseRunner implements ParseRunner {
     return this.fallback;
   }
 
-  async run<E extends ResponseParser>(model: ResponseModel<E>): Promise<ResponseModel<E>> {
-    if (this.fallback !== null) return this.fallback.run(model);
+  async run<E extends ResponseParser>(model: ResponseModel<E>, hint?: ParseHint): Promise<ResponseModel<E>> {
+    if (this.fallback !== null) return this.fallback.run(model, hint);
     try {
-      return await this.primary.run(model);
+      return await this.primary.run(model, hint);
     } catch (error) {
       if (!(error instanceof ParseWorkerError)) throw error;
-      return this.fallBack(error).run(model);
+      return this.fallBack(error).run(model, hint);
     }
   }
 
@@ -190,5 +201,32 @@ export class FallbackParseRunner implements ParseRunner {
       if (!(error instanceof ParseWorkerError)) throw error;
       this.fallBack(error);
     }
+  }
+}
+
+/**
+ * Small answers are parsed where they arrive, large ones by `large` (the worker): a worker's round
+ * trip costs more than a small answer's parse, while a large answer would hold up the page. An
+ * answer of unknown size counts as large.
+ */
+export class SizeRoutedParseRunner implements ParseRunner {
+  private readonly small: ParseRunner;
+  private readonly large: ParseRunner;
+  readonly smallChars: number;
+
+  constructor(small: ParseRunner, large: ParseRunner, smallChars: number) {
+    this.small = small;
+    this.large = large;
+    this.smallChars = smallChars;
+  }
+
+  run<E extends ResponseParser>(model: ResponseModel<E>, hint: ParseHint = {}): Promise<ResponseModel<E>> {
+    const small = hint.bodyChars !== undefined && hint.bodyChars <= this.smallChars;
+    return (small ? this.small : this.large).run(model, hint);
+  }
+
+  warm(): void {
+    this.small.warm?.();
+    this.large.warm?.();
   }
 }
