@@ -3,8 +3,25 @@ import react from '@vitejs/plugin-react';
 import { resolve } from 'node:path';
 import { existsSync, readdirSync } from 'node:fs';
 import { messageTablesCheck } from './scripts/message_tables_check.mjs';
+import { firstScreenPreload } from './scripts/first_screen_preload.mjs';
 
 const root = import.meta.dirname;
+
+/**
+ * The module's components are written against React's API and run on Preact's compatible
+ * runtime: at 4x CPU React's own start alone took longer than a static page of the first rows
+ * (bench/first_screen measures it). VLM_RUNTIME=react builds with React, to compare.
+ */
+export const runtimeAliases =
+  process.env.VLM_RUNTIME === 'react'
+    ? []
+    : [
+        { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },
+        { find: /^react-dom$/, replacement: 'preact/compat' },
+        { find: /^react\/jsx-runtime$/, replacement: 'preact/compat/jsx-runtime' },
+        { find: /^react\/jsx-dev-runtime$/, replacement: 'preact/compat/jsx-dev-runtime' },
+        { find: /^react$/, replacement: 'preact/compat' },
+      ];
 
 // The module is one page (index.html). The simulated host's pages (devhost/) are served by the dev
 // server and built only into test builds (VLM_DEVHOST=1), never into the build for the host app.
@@ -18,8 +35,14 @@ export default defineConfig(({ command }) => {
   }
   return {
     // A message table with a key missing or a key of its own stops the build.
-    plugins: [react(), messageTablesCheck(root)],
+    // The data centre's first screen: its chunks load beside the entry (see src/vlm_app.tsx).
+    plugins: [
+      react(),
+      messageTablesCheck(root),
+      firstScreenPreload(root, ['src/data/base2_data_page.tsx', 'src/data/common_data_page.tsx', 'src/data/data_page_kinds.tsx', 'src/data/zb_data_score_page.tsx', 'src/worker_entry.ts']),
+    ],
     base: './',
+    resolve: { alias: runtimeAliases },
     define: { __VLM_DEVHOST__: JSON.stringify(devhost) },
     server: { host: '127.0.0.1', port: Number(process.env.PORT ?? 5173) },
     preview: { host: '127.0.0.1' },

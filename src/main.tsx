@@ -5,7 +5,8 @@ import { findHostEndpoint } from './services/host/host_endpoint';
 import { SysBroadcast } from './utils/sys_broadcast';
 import { themeProvider, themeModeOfIndex } from './utils/theme_provider';
 import { getHeader } from './services/network/request_header';
-import { pageWithRoute } from './utils/initial_route';
+import { pageWithRoute, peekLocale } from './utils/initial_route';
+import { preloadTexts } from './generated/l10n';
 import { moduleNavigator } from './common/navigator';
 import { namedRoutes, peekHomeScreen } from './home_dispatch';
 import { preloadHomeScreen, pushFirstScreen, VLMApp } from './vlm_app';
@@ -43,6 +44,7 @@ export async function main(): Promise<void> {
   // once both are in, so the first screen draws at once rather than through a fallback.
   const home = peekHomeScreen(routeText);
   const firstScreen = preloadHomeScreen(home);
+  preloadTexts(peekLocale(routeText));
   // The data centre's first screen is made of typed answers: its parsers load with it.
   installWorkerParseRunner({ warm: home === 'Base2DataPage' });
   await Promise.all([globalInit(), firstScreen]);

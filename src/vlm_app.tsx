@@ -24,8 +24,15 @@ const screens: { [K in HomeScreen['screen']]: LazyComponent<ScreenProps<K>> } = 
 
 /** What a screen draws its first rows with besides its own code. */
 const firstRowsChunks: Partial<Record<HomeScreen['screen'], () => Promise<unknown>>> = {
-  // The data centre's first tab follows its shell at once.
-  Base2DataPage: () => import('./data/base2_data_page').then((m) => m.preloadFirstTab()),
+  // The data centre's first tab follows its shell at once. Its chunks are asked for side by side
+  // (the shell's preload alone would ask for them one after the other).
+  Base2DataPage: () =>
+    Promise.all([
+      import('./data/base2_data_page').then((m) => m.preloadFirstTab()),
+      import('./data/common_data_page'),
+      import('./data/data_page_kinds'),
+      import('./data/zb_data_score_page'),
+    ]),
 };
 
 /**

@@ -26,8 +26,8 @@ export async function freePort() {
 }
 
 /** Builds the module as for the host, its API hosts on the fixture server at `fixturePort`. */
-export function buildModule(outDir, fixturePort, extraEnv = {}) {
-  const built = spawnSync('npx', ['vite', 'build', '--mode', 'fixtures', '--logLevel', 'warn'], {
+export function buildModule(outDir, fixturePort, extraEnv = {}, extraArgs = []) {
+  const built = spawnSync('npx', ['vite', 'build', '--mode', 'fixtures', '--logLevel', 'warn', ...extraArgs], {
     cwd: root,
     stdio: 'inherit',
     env: { ...process.env, VLM_OUT_DIR: outDir, VITE_FIXTURE_BASE: `http://127.0.0.1:${fixturePort}`, ...extraEnv },
@@ -115,7 +115,11 @@ const LOGO_PNG = Buffer.from(
   'base64',
 );
 
-const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'disabled-by-default-devtools.timeline.stack', 'v8.execute', 'toplevel', 'blink.user_timing', 'loading'];
+// CPU_PROFILE=1 samples the JavaScript instead of recording every task (far less overhead).
+const TRACE_CATEGORIES =
+  process.env.CPU_PROFILE === '1'
+    ? ['blink.user_timing', 'loading', 'toplevel', 'disabled-by-default-v8.cpu_profiler']
+    : ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'disabled-by-default-devtools.timeline.stack', 'v8.execute', 'toplevel', 'blink.user_timing', 'loading'];
 
 /**
  * Opens `url` in `context` (a new page) at 4x CPU and waits for its first rows. Gives the page's

@@ -125,3 +125,42 @@ export function timersOf(events, untilMs) {
     })
     .filter((t) => t.at >= 0 && t.at <= untilMs);
 }
+
+/**
+ * The JavaScript that ran on the page's main thread up to `untilMs`, from the trace's CPU samples:
+ * self time per function (and per script), heaviest first.
+ */
+export function hotFunctions(events, untilMs, top = 30, fromMs = 0) {
+  const found = originOf(events);
+  if (found === null) return null;
+  const names = threadsOf(events);
+  const nodes = new Map();
+  const self = new Map();
+  const byScript = new Map();
+  let lastTs = null;
+  // The samples come in chunks from v8's own thread, under the id of the main thread's profile.
+  const mainProfiles = new Set(events.filter((e) => e.name === 'Profile' && e.pid === found.pid && names.get(`${e.pid}:${e.tid}`) === 'CrRendererMain').map((e) => e.id));
+  for (const e of events) {
+    if (e.pid !== found.pid || (e.name !== 'ProfileChunk' && e.name !== 'Profile') || !mainProfiles.has(e.id)) continue;
+    const data = e.args?.data ?? {};
+    if (data.startTime !== undefined) lastTs = data.startTime;
+    for (const node of data.cpuProfile?.nodes ?? []) nodes.set(node.id, node);
+    const samples = data.cpuProfile?.samples ?? [];
+    const deltas = data.timeDeltas ?? [];
+    for (let i = 0; i < samples.length; i++) {
+      lastTs = (lastTs ?? 0) + (deltas[i] ?? 0);
+      const at = (lastTs - found.ts) / 1000;
+      if (at < fromMs || at > untilMs) continue;
+      const node = nodes.get(samples[i]);
+      if (!node) continue;
+      const frame = node.callFrame ?? {};
+      const script = (frame.url ?? '').replace(/.*\//, '') || frame.functionName || '(native)';
+      const key = `${frame.functionName || '(anonymous)'} ${script}:${frame.lineNumber ?? ''}:${frame.columnNumber ?? ''}`;
+      const ms = (deltas[i] ?? 0) / 1000;
+      self.set(key, (self.get(key) ?? 0) + ms);
+      byScript.set(script, (byScript.get(script) ?? 0) + ms);
+    }
+  }
+  const sort = (m) => [...m.entries()].sort((a, b) => b[1] - a[1]).slice(0, top);
+  return { functions: sort(self), scripts: sort(byScript) };
+}

@@ -67,7 +67,7 @@ describe('the module\'s own pictures and scripts', () => {
     const s = (session = await openModule({ route, answers: { sharedData: menu(tag) } }));
     await visitEveryPage(s);
     // The watermark and the season arrow were asked for, and came.
-    const loaded = await s.page.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name));
+    const loaded = s.finishedLoads();
     expect(loaded.some((u) => u.endsWith('assets/images/zb_bg_mark.png'))).toBe(true);
     expect(loaded.some((u) => u.endsWith('assets/images/zb_icon_arrow_session_rankings.png'))).toBe(true);
     expect(ownFailures(s)).toEqual([]);
