@@ -4,24 +4,9 @@ import { resolve } from 'node:path';
 import { existsSync, readdirSync } from 'node:fs';
 import { messageTablesCheck } from './scripts/message_tables_check.mjs';
 import { firstScreenPreload } from './scripts/first_screen_preload.mjs';
+import { runtimeAliases } from './scripts/runtime_aliases.mjs';
 
 const root = import.meta.dirname;
-
-/**
- * The module's components are written against React's API and run on Preact's compatible
- * runtime: at 4x CPU React's own start alone took longer than a static page of the first rows
- * (bench/first_screen measures it). VLM_RUNTIME=react builds with React, to compare.
- */
-export const runtimeAliases =
-  process.env.VLM_RUNTIME === 'react'
-    ? []
-    : [
-        { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },
-        { find: /^react-dom$/, replacement: 'preact/compat' },
-        { find: /^react\/jsx-runtime$/, replacement: 'preact/compat/jsx-runtime' },
-        { find: /^react\/jsx-dev-runtime$/, replacement: 'preact/compat/jsx-dev-runtime' },
-        { find: /^react$/, replacement: 'preact/compat' },
-      ];
 
 // The module is one page (index.html). The simulated host's pages (devhost/) are served by the dev
 // server and built only into test builds (VLM_DEVHOST=1), never into the build for the host app.

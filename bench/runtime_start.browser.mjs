@@ -9,7 +9,7 @@ import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
 import { launchBrowser, median, openPage, root } from './first_screen/harness.mjs';
 import { serveStatic } from '../scripts/static_server.mjs';
-import { runtimeAliases } from '../vite.config.ts';
+import { runtimeAliases } from '../scripts/runtime_aliases.mjs';
 
 const RUNS = Number(process.env.RUNS ?? 9);
 const work = join(root, '.tmp', 'bench-runtime-start');

@@ -11,5 +11,7 @@ export function serveStatic(
     tls?: { key: string | Buffer; cert: string | Buffer } | null;
     /** Paths the browser may keep (sent as immutable); everything else is sent with no-store. */
     cacheable?: RegExp | null;
+    /** Gzip text files for a browser that accepts it. */
+    compress?: boolean;
   },
 ): Promise<{ server: Server; base: string; close(): Promise<void> }>;

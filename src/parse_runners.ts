@@ -3,11 +3,12 @@ import { FallbackParseRunner, InProcessParseRunner, SizeRoutedParseRunner, Worke
 import type { ParserRegistry } from './models/response_parser';
 
 /**
- * Answers of at most this many characters are parsed on the main thread: at 4x CPU a data-centre
- * answer of this size parses there in a few milliseconds, less than the worker's round trip,
- * while a larger one would soon make a long task (`npm run bench parse_where` measures both).
+ * Answers of at most this many characters are parsed on the main thread, larger ones on the
+ * worker. At 4x CPU a data-centre answer of 32 KB holds the main thread for about 12 ms there,
+ * less than a frame, and the first screen's answers (5 to 25 KB) come without the worker's round
+ * trip; one of 64 KB would hold it for more than a frame (`npm run bench parse_where`).
  */
-export const SMALL_ANSWER_CHARS = 64 * 1024;
+export const SMALL_ANSWER_CHARS = 32 * 1024;
 
 let registry: Promise<ParserRegistry> | null = null;
 

@@ -1,5 +1,6 @@
 // Lighthouse's mobile audit (its default: simulated slow 4G and 4x CPU, a phone's screen) of the
-// build for the host app, served from loopback and opened with no host, in the machine's
+// build for the host app, served from loopback (gzipped, as by a web server) and opened with no
+// host, in the machine's
 // chromium, offline. `lighthouseOfBuild()` builds it, audits it RUNS times and gives the medians.
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
@@ -24,7 +25,8 @@ export async function lighthouseOfBuild({ runs = Number(process.env.LIGHTHOUSE_R
   // The same build as `npm run build` (dist/), into a folder of its own.
   const built = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit', env: { ...process.env, VLM_OUT_DIR: outDir } });
   if (built.status !== 0) throw new Error('the build failed');
-  const pages = await serveStatic(outDir);
+  // Served as a web server serves files: text gzipped.
+  const pages = await serveStatic(outDir, { compress: true });
   // The build's API hosts are placeholders under .example: they fail at once, as no server answers them.
   const chrome = await chromeLauncher.launch({
     chromePath: findChromium() ?? 'chromium',
@@ -50,6 +52,7 @@ export async function lighthouseOfBuild({ runs = Number(process.env.LIGHTHOUSE_R
     const value = numeric(id);
     timings[name] = id === 'cumulative-layout-shift' ? value.toFixed(3) : id === 'total-byte-weight' ? `${(value / 1024).toFixed(0)} KB` : `${value.toFixed(0)} ms`;
   }
+  if (process.env.LIGHTHOUSE_DUMP) (await import('node:fs')).writeFileSync(process.env.LIGHTHOUSE_DUMP, JSON.stringify(mid, null, 1));
   const lcpElement = mid.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node?.snippet ?? null;
   if (lcpElement) timings['largest contentful element'] = lcpElement.slice(0, 80);
   return {

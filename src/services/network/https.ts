@@ -59,6 +59,23 @@ export function installedParseRunner(): ParseRunner | null {
   return parseRunner;
 }
 
+/**
+ * Fills an entity from a JSON text that came from elsewhere than a request (the host, a cache,
+ * the module's own data), by the entity's parse function (which decodes the text), where a typed
+ * answer of that size is parsed: a large text does not hold up the page. Fails with the parse
+ * function's error; the entity passed in stays empty.
+ */
+export async function parseEntityText<E extends ResponseParser>(text: string, parser: E): Promise<E> {
+  const runner = parseRunner;
+  if (runner === null) throw new NoParseRunnerError();
+  const model = new ResponseModel<E>();
+  model.setParser(parser);
+  model.setResponse({ statusCode: 200, data: text });
+  const parsed = (await runner.run(model, { bodyChars: text.length })).parser;
+  if (parsed === null) throw new Error('the parse gave no entity');
+  return parsed;
+}
+
 function currentProxy(): { host: string; port: number } | null {
   return Global.host !== null && Global.host !== '' && Global.port !== null ? { host: Global.host, port: Global.port } : null;
 }
