@@ -49,12 +49,14 @@ export async function main(): Promise<void> {
   installWorkerParseRunner({ warm: home === 'Base2DataPage' });
   await Promise.all([globalInit(), firstScreen]);
   const args = pageWithRoute(routeText);
-  startLocaleStore();
+  const texts = startLocaleStore();
   const navigator = moduleNavigator();
   hostBridge().setBackHandler(() => navigator.handleBack());
   pushFirstScreen(navigator, args, Object.hasOwn(namedRoutes, routeText) ? routeText : null);
   const container = document.getElementById('root');
   if (!container) return;
+  // The root draws its screens only once the texts are in: drawn after them, it is drawn once.
+  await texts.loaded;
   createRoot(container).render(
     <StrictMode>
       <VLMApp navigator={navigator} />

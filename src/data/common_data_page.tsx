@@ -1,4 +1,4 @@
-import { memo, Suspense, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
 import { hostBridge } from '../services/host/host_bridge';
 import { AdsModel } from '../models/ads_model';
 import { DataBannerAd } from './data_banner_ad';
@@ -89,7 +89,9 @@ export function CommonDataPage(props: CommonDataPageProps) {
   const refresher = useRef<PullToRefreshHandle>(null);
   const box = useRef<HTMLDivElement>(null);
   const [pageHeight, setPageHeight] = useState(0);
-  useLayoutEffect(() => {
+  // After the first frame, when the page's box has its layout: measuring it before would make the
+  // browser lay the page out an extra time.
+  useEffect(() => {
     if (box.current) setPageHeight(box.current.clientHeight - 44);
   }, []);
   const webPage = useRef<WebPageHandle>(null);

@@ -71,7 +71,7 @@ export async function parseEntityText<E extends ResponseParser>(text: string, pa
   const model = new ResponseModel<E>();
   model.setParser(parser);
   model.setResponse({ statusCode: 200, data: text });
-  const parsed = (await runner.run(model, { bodyChars: text.length })).parser;
+  const parsed = (await runner.run(model, { bodyChars: text.length, keepData: false })).parser;
   if (parsed === null) throw new Error('the parse gave no entity');
   return parsed;
 }
@@ -186,7 +186,12 @@ export class Https {
   }
 
   /** The answer of a typed GET with its entity still empty, and the runner that will fill it. */
-  private async typedAnswer<E extends ResponseParser>(url: string, parser: E, cancelToken: CancelToken | null): Promise<{ model: ResponseModel<E>; runner: ParseRunner; hint: ParseHint }> {
+  private async typedAnswer<E extends ResponseParser>(
+    url: string,
+    parser: E,
+    cancelToken: CancelToken | null,
+    keepData: boolean,
+  ): Promise<{ model: ResponseModel<E>; runner: ParseRunner; hint: ParseHint }> {
     const runner = parseRunner;
     if (runner === null) throw new NoParseRunnerError();
     const response = await this.get(url, { cancelToken });
@@ -194,12 +199,12 @@ export class Https {
     model.setParser(parser);
     model.setResponse(response);
     // A response made here (a transport failure's) is a few characters.
-    return { model, runner, hint: { bodyChars: response.bodyChars ?? 0 } };
+    return { model, runner, hint: { bodyChars: response.bodyChars ?? 0, bodyText: response.bodyText, keepData } };
   }
 
   /** The typed GET: the entity is filled off the main thread; the one passed in stays empty. */
   async getObjectAsync<E extends ResponseParser>(url: string, parser: E, { cancelToken = null }: { cancelToken?: CancelToken | null } = {}): Promise<ResponseModel<E>> {
-    const { model, runner, hint } = await this.typedAnswer(url, parser, cancelToken);
+    const { model, runner, hint } = await this.typedAnswer(url, parser, cancelToken, true);
     return runner.run(model, hint);
   }
 
@@ -213,7 +218,8 @@ export class Https {
     parser: E,
     { cancelToken = null, acceptStatus = acceptOk }: { cancelToken?: CancelToken | null; acceptStatus?: AcceptStatus } = {},
   ): Promise<RequestResult<E>> {
-    const { model, runner, hint } = await this.typedAnswer(url, parser, cancelToken);
+    // The result carries the entity alone: the body does not come back from the parse.
+    const { model, runner, hint } = await this.typedAnswer(url, parser, cancelToken, false);
     try {
       // Parsed whatever the status, like every typed answer: the entity decides what it reads.
       const parsed = await runner.run(model, hint);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FallbackParseRunner, InProcessParseRunner, SizeRoutedParseRunner, WorkerParseRunner, type ParseRunner, type WorkerReply, type WorkerRequest } from './parse_runner';
+import { FallbackParseRunner, InProcessParseRunner, SizeRoutedParseRunner, WorkerParseRunner, handleParseRequest, type ParseRunner, type WorkerReply, type WorkerRequest } from './parse_runner';
 import { NetState } from './net_state';
 import { ResponseModel } from '../../models/response_model';
 import { joinParserTables, type ResponseParser } from '../../models/response_parser';
@@ -176,5 +176,21 @@ describe('SizeRoutedParseRunner', () => {
     const large = counting();
     new SizeRoutedParseRunner(small, large, 1000).warm();
     expect([small.warmed, large.warmed]).toEqual([1, 1]);
+  });
+});
+
+describe('handleParseRequest', () => {
+  const parser = { parserKind: 'Counter', count: 0 } as Counter;
+  it.each([
+    ['a decoded body', { id: 1, model: { statusCode: 200, parser, data: [1, 2] } }, [1, 2]],
+    ['a body sent as its JSON text', { id: 1, model: { statusCode: 200, parser, data: null }, dataText: '[1,2]' }, [1, 2]],
+    ['a body left out of the reply', { id: 1, model: { statusCode: 200, parser, data: [1, 2] }, keepData: false }, null],
+  ] as const)('fills the entity of %s', (_, request, data) => {
+    const reply = handleParseRequest(request as WorkerRequest, registry);
+    expect(reply).toMatchObject({ ok: true, model: { parser: { count: 2 }, data } });
+  });
+
+  it('fails with the decoder error of a text that is no JSON', () => {
+    expect(handleParseRequest({ id: 2, model: { statusCode: 200, parser, data: null }, dataText: '[1,' }, registry)).toMatchObject({ ok: false, error: { name: 'SyntaxError' } });
   });
 });

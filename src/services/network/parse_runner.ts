@@ -6,6 +6,10 @@ import { errorText } from '../../common/error_text';
 export interface ParseHint {
   /** The characters of the body as it came; absent when unknown. */
   bodyChars?: number;
+  /** The JSON text the model's data was decoded from: a worker is sent the text, cheaper to copy. */
+  bodyText?: string;
+  /** False when the caller reads only the entity: the copy that comes back leaves out the body. */
+  keepData?: boolean;
 }
 
 /** Fills a model's entity on a copy of the model and answers the copy. */
@@ -15,7 +19,8 @@ export interface ParseRunner {
   warm?(): void;
 }
 
-export type WorkerRequest = { id: number; model: ResponseModelMessage };
+/** One model to fill; with `dataText` its data comes as the JSON text it is to be decoded from. */
+export type WorkerRequest = { id: number; model: ResponseModelMessage; dataText?: string; keepData?: boolean };
 export type WorkerReply =
   | { id: number; ok: true; model: ResponseModelMessage }
   | { id: number; ok: false; error: { name: string; message: string; stack?: string } };
@@ -27,8 +32,10 @@ function errorOf(error: unknown): { name: string; message: string; stack?: strin
 /** The worker's answer to one model: the filled copy, or the parse function's error. */
 export function handleParseRequest(request: WorkerRequest, registry: ParserRegistry): WorkerReply {
   try {
-    const model = parse(ResponseModel.fromMessage(request.model), registry);
-    return { id: request.id, ok: true, model: model.toMessage() };
+    const message = request.dataText === undefined ? request.model : { ...request.model, data: JSON.parse(request.dataText) as unknown };
+    const model = parse(ResponseModel.fromMessage(message), registry);
+    const reply = model.toMessage();
+    return { id: request.id, ok: true, model: request.keepData === false ? { ...reply, data: null } : reply };
   } catch (error) {
     return { id: request.id, ok: false, error: errorOf(error) };
   }
@@ -62,11 +69,12 @@ export class InProcessParseRunner implements ParseRunner {
     this.registry().catch(() => undefined);
   }
 
-  async run<E extends ResponseParser>(model: ResponseModel<E>): Promise<ResponseModel<E>> {
+  async run<E extends ResponseParser>(model: ResponseModel<E>, hint: ParseHint = {}): Promise<ResponseModel<E>> {
     const registry = await this.registry();
     const copy = ResponseModel.fromMessage(structuredClone(model.toMessage()));
     parse(copy, registry);
-    return ResponseModel.fromMessage(structuredClone(copy.toMessage()));
+    const filled = copy.toMessage();
+    return ResponseModel.fromMessage(structuredClone(hint.keepData === false ? { ...filled, data: null } : filled));
   }
 }
 
@@ -134,7 +142,7 @@ export class WorkerParseRunner implements ParseRunner {
     if (this.persistent) this.worker ??= this.start();
   }
 
-  run<E extends ResponseParser>(model: ResponseModel<E>): Promise<ResponseModel<E>> {
+  run<E extends ResponseParser>(model: ResponseModel<E>, hint: ParseHint = {}): Promise<ResponseModel<E>> {
     let worker: WorkerLike;
     try {
       worker = this.persistent ? (this.worker ??= this.start()) : this.start();
@@ -145,7 +153,12 @@ export class WorkerParseRunner implements ParseRunner {
     return new Promise<ResponseModel<E>>((resolve, reject) => {
       this.pending.set(id, { resolve: (m) => resolve(ResponseModel.fromMessage(m as ResponseModelMessage<E>)), reject, worker });
       try {
-        worker.postMessage({ id, model: model.toMessage() });
+        const message = model.toMessage();
+        // The text crosses as one string; the decoded body would be copied value by value.
+        const request: WorkerRequest =
+          hint.bodyText === undefined ? { id, model: message } : { id, model: { ...message, data: null }, dataText: hint.bodyText };
+        if (hint.keepData === false) request.keepData = false;
+        worker.postMessage(request);
       } catch (error) {
         this.pending.delete(id);
         reject(error instanceof Error ? error : new Error(String(error)));
