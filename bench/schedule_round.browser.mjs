@@ -10,6 +10,7 @@ import { chromium } from 'playwright-core';
 import { createFixtureServer } from '../fixtures/server.mjs';
 import { serveStatic } from '../scripts/static_server.mjs';
 import { routes } from '../fixtures/routes/schedules.mjs';
+import { runtimeAliases } from '../scripts/runtime_aliases.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const outDir = join(root, '.tmp', 'bench-schedule-round');
@@ -21,6 +22,7 @@ await build({
   base: './',
   logLevel: 'warn',
   plugins: [react()],
+  resolve: { alias: runtimeAliases },
   define: { __VLM_DEVHOST__: 'false' },
   publicDir: join(root, 'public'),
   build: { outDir, emptyOutDir: true, target: 'es2022' },

@@ -76,3 +76,16 @@ export function firstScreens(base) {
 }
 
 export { STATIC_ROWS };
+
+/**
+ * The host's other first screens, by their initial route and the screen they open. Each one moves
+ * into `firstScreens` once it is built, with how to tell its first rows and a static page of them;
+ * until then the run says whether it is still a placeholder.
+ */
+export const pendingScreens = [
+  { name: 'team catalogue ("teamAll")', route: { route: 'teamAll' }, screen: 'TeamAllRoute' },
+  { name: 'followed teams ("teamMyFollow")', route: { route: 'teamMyFollow' }, screen: 'TeamMyFollowRoute' },
+  { name: 'message centre ("message")', route: { route: 'message', data: '{"message":2,"other":1}' }, screen: 'MyMessagePageBase' },
+  { name: 'composer ("AddCommentRoute")', route: { route: 'AddCommentRoute', data: '1001' }, screen: 'AddCommentRoute' },
+  { name: 'match picker ("SelectMatchRoute")', route: { route: 'SelectMatchRoute', data: '[]' }, screen: 'SelectMatchRootPage' },
+];
