@@ -11,7 +11,7 @@
 // RUNS (default 7) openings of each kind, alternating with the static page; medians.
 import { join } from 'node:path';
 import { buildModule, freePort, launchBrowser, median, openPage, root, scriptBytes, servePages, startFixtures } from './first_screen/harness.mjs';
-import { firstScreens, pendingScreens, STATIC_ROWS } from './first_screen/screens.mjs';
+import { firstScreens, pendingScreens, pendingState, STATIC_ROWS } from './first_screen/screens.mjs';
 import { lighthouseOfBuild } from './first_screen/lighthouse.mjs';
 
 const RUNS = Number(process.env.RUNS ?? 7);
@@ -51,16 +51,6 @@ try {
     const m = Object.fromEntries(Object.entries(times).map(([k, v]) => [k, median(v)]));
     results.push({ name: screen.name, ...m, js });
   }
-  // The screens not measured yet: still a placeholder (it shows its arguments), or built and
-  // waiting for its first rows and static page in screens.mjs.
-  for (const screen of pendingScreens) {
-    const context = await browser.newContext(phone);
-    const url = `${pages.base}/index.html?initialRoute=${encodeURIComponent(JSON.stringify(screen.route))}`;
-    const inspect = (page) => page.locator(`[data-screen="${screen.screen}"] [data-arg]`).count();
-    const opened = await openPage(browser, context, url, { selector: `[data-screen="${screen.screen}"]`, answers: host, timeoutMs: 20000, inspect }).catch(() => null);
-    screen.state = opened === null ? 'did not open within 20 s' : opened.inspected > 0 ? 'still a placeholder' : 'built: give it its first rows and a static page in bench/first_screen/screens.mjs';
-    await context.close();
-  }
 } finally {
   await browser.close();
   await pages.close();
@@ -80,7 +70,7 @@ for (const r of results) {
 }
 
 console.log('\n  not measured yet');
-for (const screen of pendingScreens) console.log(`    ${screen.name}: ${screen.state ?? 'not opened'}`);
+for (const screen of pendingScreens) console.log(`    ${screen.name}: ${pendingState(screen)}`);
 
 if (process.env.LIGHTHOUSE !== '0') {
   const audit = await lighthouseOfBuild();

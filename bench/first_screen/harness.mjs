@@ -124,10 +124,9 @@ const TRACE_CATEGORIES =
 /**
  * Opens `url` in `context` (a new page) at 4x CPU and waits for its first rows. Gives the page's
  * own clock for the first rows, its host calls, its script and fetch requests (worker scripts
- * included), with `trace` the browser's trace events of the opening, and what `inspect(page)`
- * gives once the rows are drawn.
+ * included), and with `trace` the browser's trace events of the opening.
  */
-export async function openPage(browser, context, url, { selector, count = 1, answers = {}, withHost = true, trace = false, timeoutMs = 60000, inspect = null }) {
+export async function openPage(browser, context, url, { selector, count = 1, answers = {}, withHost = true, trace = false, timeoutMs = 60000 }) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -154,11 +153,10 @@ export async function openPage(browser, context, url, { selector, count = 1, ans
     events = JSON.parse((await browser.stopTracing()).toString('utf8')).traceEvents;
   }
   context.off('request', onRequest);
-  const inspected = inspect ? await inspect(page) : undefined;
   await page.close();
   // Request moments on the page's clock (approximate: Node's clock at the request event).
   for (const r of requests) r.page = r.at - result.timeOrigin;
-  return { ...result, requests, events, inspected, wallMs: Date.now() - started };
+  return { ...result, requests, events, wallMs: Date.now() - started };
 }
 
 /** Gzipped bytes of the scripts (the worker's included) requested before the first rows. */

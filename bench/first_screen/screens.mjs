@@ -78,14 +78,25 @@ export function firstScreens(base) {
 export { STATIC_ROWS };
 
 /**
- * The host's other first screens, by their initial route and the screen they open. Each one moves
- * into `firstScreens` once it is built, with how to tell its first rows and a static page of them;
- * until then the run says whether it is still a placeholder.
+ * The host's other first screens, by their initial route and the file of the screen they open.
+ * Each one moves into `firstScreens` once it is built, with how to tell its first rows and a
+ * static page of them; until then the run says whether its file still draws the placeholder.
  */
 export const pendingScreens = [
-  { name: 'team catalogue ("teamAll")', route: { route: 'teamAll' }, screen: 'TeamAllRoute' },
-  { name: 'followed teams ("teamMyFollow")', route: { route: 'teamMyFollow' }, screen: 'TeamMyFollowRoute' },
-  { name: 'message centre ("message")', route: { route: 'message', data: '{"message":2,"other":1}' }, screen: 'MyMessagePageBase' },
-  { name: 'composer ("AddCommentRoute")', route: { route: 'AddCommentRoute', data: '1001' }, screen: 'AddCommentRoute' },
-  { name: 'match picker ("SelectMatchRoute")', route: { route: 'SelectMatchRoute', data: '[]' }, screen: 'SelectMatchRootPage' },
+  { name: 'team catalogue ("teamAll")', route: { route: 'teamAll' }, file: 'src/pages/zb_team_all_page.tsx' },
+  { name: 'followed teams ("teamMyFollow")', route: { route: 'teamMyFollow' }, file: 'src/pages/zb_team_my_follow_page.tsx' },
+  { name: 'message centre ("message")', route: { route: 'message', data: '{"message":2,"other":1}' }, file: 'src/pages/message/zb_my_message_page_base.tsx' },
+  { name: 'composer ("AddCommentRoute")', route: { route: 'AddCommentRoute', data: '1001' }, file: 'src/AddComment/zb_add_comment_page.tsx' },
+  { name: 'match picker ("SelectMatchRoute")', route: { route: 'SelectMatchRoute', data: '[]' }, file: 'src/AddComment/match/select_match_root_page.tsx' },
 ];
+
+/** "still a placeholder", or what remains to measure a built screen. */
+export function pendingState(screen) {
+  let source;
+  try {
+    source = readFileSync(join(root, screen.file), 'utf8');
+  } catch {
+    return `its file ${screen.file} is not there`;
+  }
+  return source.includes('ScreenPlaceholder') ? 'still a placeholder' : 'built: give it its first rows and a static page in bench/first_screen/screens.mjs';
+}

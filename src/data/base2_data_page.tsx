@@ -37,27 +37,36 @@ export interface Base2DataPageProps {
   teamId2: string | null;
 }
 
+/** The class of the tab bar's tabs; a menu has hundreds of them, so they share one rule. */
+const TAB_CLASS = 'vlm-data-tab';
+
 function TabBar({ state, controller }: { state: Base2DataPageState; controller: TabController }) {
   const index = useStore(controller);
   const bar = useRef<HTMLDivElement>(null);
+  // The selected tab is kept in view once it changes; at the start the bar shows its first tabs
+  // already, and scrolling would only lay out hundreds of tabs once more.
+  const shownIndex = useRef(index);
   useEffect(() => {
+    if (shownIndex.current === index) return;
+    shownIndex.current = index;
     const tab = bar.current?.querySelector<HTMLElement>(`[data-tab="${index}"]`);
     tab?.scrollIntoView?.({ block: 'nearest', inline: 'center', behavior: 'smooth' });
   }, [index]);
   const unselected = argb(Global.dark ? 0xffd5d5d5 : 0xff2d2f32);
   const brand = argb(Colors2.color_1);
+  // One rule for every tab and one click listener on the bar: a tab of its own style and listener
+  // each costs the whole data centre's first screen a good part of its start.
+  const tabRules = `.${TAB_CLASS}{flex:none;padding:0 12px;display:flex;align-items:center;position:relative;font-size:${du(29)};white-space:nowrap;cursor:pointer;color:${unselected}}.${TAB_CLASS}[aria-selected="true"]{color:${brand}}`;
+  const onTap = (event: { target: EventTarget | null }) => {
+    const tab = event.target instanceof Element ? event.target.closest('[data-tab]') : null;
+    if (tab && bar.current?.contains(tab)) controller.index = Number(tab.getAttribute('data-tab'));
+  };
   return (
     <div style={{ display: 'flex', height: 36, alignItems: 'stretch' }}>
-      <div ref={bar} data-tab-bar="" role="tablist" style={{ flex: 1, minWidth: 0, display: 'flex', overflowX: 'auto', scrollbarWidth: 'none' }}>
+      <style>{tabRules}</style>
+      <div ref={bar} data-tab-bar="" role="tablist" onClick={onTap} style={{ flex: 1, minWidth: 0, display: 'flex', overflowX: 'auto', scrollbarWidth: 'none' }}>
         {state.tabs.map((label, i) => (
-          <div
-            key={i}
-            role="tab"
-            data-tab={i}
-            aria-selected={i === index}
-            onClick={() => (controller.index = i)}
-            style={{ flex: 'none', padding: '0 12px', display: 'flex', alignItems: 'center', position: 'relative', fontSize: du(29), whiteSpace: 'nowrap', color: i === index ? brand : unselected, cursor: 'pointer' }}
-          >
+          <div key={i} role="tab" data-tab={i} aria-selected={i === index} className={TAB_CLASS}>
             {label ?? ''}
             {i === index ? <span style={{ position: 'absolute', left: 12, right: 12, bottom: 2, height: 2, background: brand }} /> : null}
           </div>
