@@ -202,7 +202,7 @@ export class Https {
     return { model, runner, hint: { bodyChars: response.bodyChars ?? 0, bodyText: response.bodyText, keepData } };
   }
 
-  /** The typed GET: the entity is filled off the main thread; the one passed in stays empty. */
+  /** The typed GET: the entity is filled by the parse runner (a large answer off the main thread); the one passed in stays empty. */
   async getObjectAsync<E extends ResponseParser>(url: string, parser: E, { cancelToken = null }: { cancelToken?: CancelToken | null } = {}): Promise<ResponseModel<E>> {
     const { model, runner, hint } = await this.typedAnswer(url, parser, cancelToken, true);
     return runner.run(model, hint);
