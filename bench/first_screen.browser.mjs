@@ -9,6 +9,7 @@
 // Goals: at most 1.5x the static page; at most 100 KB; performance at least 0.95, largest
 // contentful paint at most 1.5 s, total blocking time at most 100 ms.
 // RUNS (default 7) openings of each kind, alternating with the static page; medians.
+// WITH_REACT=1 also builds the module with React and opens it alongside, in the same run.
 import { join } from 'node:path';
 import { buildModule, freePort, launchBrowser, median, openPage, root, scriptBytes, servePages, startFixtures } from './first_screen/harness.mjs';
 import { firstScreens, pendingScreens, pendingState, STATIC_ROWS } from './first_screen/screens.mjs';
@@ -16,12 +17,16 @@ import { lighthouseOfBuild } from './first_screen/lighthouse.mjs';
 
 const RUNS = Number(process.env.RUNS ?? 7);
 const outDir = join(root, '.tmp', 'bench-first-screen');
+const reactDir = join(root, '.tmp', 'bench-first-screen-react');
+const withReact = process.env.WITH_REACT === '1';
 const port = await freePort();
 buildModule(outDir, port);
+if (withReact) buildModule(reactDir, port, { VLM_RUNTIME: 'react' });
 
 const fixtures = await startFixtures(port);
 const screens = firstScreens(fixtures.base);
 const pages = await servePages(outDir, Object.fromEntries(screens.map((s, i) => [`/static_${i}.html`, s.staticPage])));
+const reactPages = withReact ? await servePages(reactDir, {}) : null;
 const browser = await launchBrowser();
 const host = { getNativeRequestHeader: { 'User-Agent': 'bench', 'X-App-Version': '233' }, request_ads: '', getExpression: {}, getUserInfo: null };
 const phone = { viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' };
@@ -34,8 +39,9 @@ try {
     const answers = await screen.setUp(fixtures);
     const url = `${pages.base}/index.html?initialRoute=${encodeURIComponent(JSON.stringify(screen.route))}`;
     const floorUrl = `${pages.base}/static_${i}.html`;
-    const times = { cold: [], cached: [], floorCold: [], floorCached: [] };
+    const times = { cold: [], cached: [], floorCold: [], floorCached: [], reactCold: [], reactCached: [] };
     let js = null;
+    let reactJs = null;
     for (let run = 0; run < RUNS; run++) {
       const floor = await browser.newContext(phone);
       times.floorCold.push((await openPage(browser, floor, floorUrl, { ...STATIC_ROWS, withHost: false })).shown);
@@ -47,13 +53,23 @@ try {
       js ??= scriptBytes(outDir, cold);
       times.cached.push((await openPage(browser, context, url, { ...screen.rows, answers: { ...host, ...answers.cached } })).shown);
       await context.close();
+      if (reactPages) {
+        const reactUrl = url.replace(pages.base, reactPages.base);
+        const other = await browser.newContext(phone);
+        const reactCold = await openPage(browser, other, reactUrl, { ...screen.rows, answers: { ...host, ...answers.cold } });
+        times.reactCold.push(reactCold.shown);
+        reactJs ??= scriptBytes(reactDir, reactCold);
+        times.reactCached.push((await openPage(browser, other, reactUrl, { ...screen.rows, answers: { ...host, ...answers.cached } })).shown);
+        await other.close();
+      }
     }
     const m = Object.fromEntries(Object.entries(times).map(([k, v]) => [k, median(v)]));
-    results.push({ name: screen.name, ...m, js });
+    results.push({ name: screen.name, ...m, js, reactJs });
   }
 } finally {
   await browser.close();
   await pages.close();
+  await reactPages?.close();
   await fixtures.close();
 }
 
@@ -67,6 +83,9 @@ for (const r of results) {
   console.log(`    cold:        ${r.cold.toFixed(0).padStart(5)} ms   static ${r.floorCold.toFixed(0).padStart(4)} ms   ${coldRatio.toFixed(2)}x (goal 1.5x)`);
   console.log(`    menu cached: ${r.cached.toFixed(0).padStart(5)} ms   static ${r.floorCached.toFixed(0).padStart(4)} ms   ${cachedRatio.toFixed(2)}x (goal 1.5x)`);
   console.log(`    JavaScript before first rows: ${kb.toFixed(1)} KB gzipped, worker included (goal 100 KB); ${r.js.files.length} files, largest ${r.js.files.slice(0, 3).map((f) => `${f.file} ${(f.gzip / 1024).toFixed(1)}`).join(', ')}`);
+  if (r.reactJs) {
+    console.log(`    built with React: cold ${r.reactCold.toFixed(0)} ms (${(r.reactCold / r.floorCold).toFixed(2)}x), menu cached ${r.reactCached.toFixed(0)} ms (${(r.reactCached / r.floorCached).toFixed(2)}x), ${(r.reactJs.gzip / 1024).toFixed(1)} KB`);
+  }
 }
 
 console.log('\n  not measured yet');
