@@ -27,7 +27,7 @@ export async function freePort() {
 
 /** Builds the module as for the host, its API hosts on the fixture server at `fixturePort`. */
 export function buildModule(outDir, fixturePort, extraEnv = {}, extraArgs = []) {
-  const built = spawnSync('npx', ['vite', 'build', '--mode', 'fixtures', '--logLevel', 'warn', ...extraArgs], {
+  const built = spawnSync('npx', ['vite', 'build', '--mode', 'fixtures', '--logLevel', 'error', ...extraArgs], {
     cwd: root,
     stdio: 'inherit',
     env: { ...process.env, VLM_OUT_DIR: outDir, VITE_FIXTURE_BASE: `http://127.0.0.1:${fixturePort}`, ...extraEnv },
