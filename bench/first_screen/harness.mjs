@@ -79,13 +79,16 @@ function pageProbe({ answers, selector, count, withHost }) {
   const seen = () => {
     if (window.__bench.matched !== null || document.querySelectorAll(selector).length < count) return false;
     window.__bench.matched = t();
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        window.__bench.shown = t();
-        // Told on the console, so that nothing polls the page while it starts.
-        console.debug('__bench_shown');
-      }, 0),
-    );
+    // The frame that holds the rows: its animation-frame callbacks run before it is drawn, and a
+    // message posted from one arrives once it has been (a timer would also wait for the loads of
+    // pictures that finished meanwhile, which draw in frames of their own).
+    const drawn = new MessageChannel();
+    drawn.port1.onmessage = () => {
+      window.__bench.shown = t();
+      // Told on the console, so that nothing polls the page while it starts.
+      console.debug('__bench_shown');
+    };
+    requestAnimationFrame(() => drawn.port2.postMessage(0));
     return true;
   };
   const observer = new MutationObserver(() => {

@@ -13,7 +13,8 @@ const which = process.argv[2] ?? 'one competition';
 /**
  * The stretch of the opening whose JavaScript is summed: SEGMENT=rows from the last answer of the
  * server to the first rows in the DOM; SEGMENT=shell from the headers' answer to the menu's host
- * call; SEGMENT=menu from the menu's answer to the sub tab's request; else the whole opening.
+ * call; SEGMENT=menu from the menu's answer to the sub tab's request; SEGMENT=drawn from the first
+ * rows in the DOM to their frame; else the whole opening.
  */
 function segment(run) {
   const call = (m) => run.calls.find((c) => c.method === m);
@@ -23,6 +24,8 @@ function segment(run) {
       return [run.matched, 30, Math.max(...fetches.map((r) => r.end))];
     case 'shell':
       return [call('sharedData').asked, 30, call('getNativeRequestHeader').answered];
+    case 'drawn':
+      return [run.shown, 30, run.matched];
     case 'menu':
       return [fetches[fetches.length - 1].start, 30, fetches[0].end];
     default:
