@@ -1,7 +1,8 @@
 // Draws the module's pictures as PNG files under public/assets/images: the kit's (spinner,
 // caption, refresh, empty inbox, back arrows), light and dark, and the data centre's (the season
 // arrow and the watermark), which the data centre draws in one palette in both themes, so they
-// have no dark copy. Run: node scripts/draw_kit_assets.mjs
+// have no dark copy, and the match picker's (its check, one palette, and its search glass).
+// Run: node scripts/draw_kit_assets.mjs
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { deflateSync } from 'node:zlib';
 import { resolve } from 'node:path';
@@ -142,10 +143,25 @@ const dataCentrePictures = {
     ]),
 };
 
+// The match picker's: the check of a selected match (one palette) and the search fields' glass.
+const pickerPictures = {
+  'icon_match_checked.png': () =>
+    draw(60, 60, [
+      [disc(30, 30, 30), [0x30, 0xb5, 0x44, 255]],
+      [any(segment(17, 31, 26, 40, 5.5), segment(26, 40, 43, 21, 5.5)), [255, 255, 255, 255]],
+    ]),
+};
+const pickerThemedPictures = {
+  'icon_match_search.png': (dark) =>
+    draw(36, 36, [[any(ring(15, 15, 10.5, 3.6), segment(23, 23, 32, 32, 3.8)), dark ? [0x67, 0x67, 0x67, 255] : [0x8c, 0x96, 0x9f, 255]]]),
+};
+
 for (const dark of [false, true]) {
   const dir = dark ? resolve(root, 'dark') : root;
   mkdirSync(dir, { recursive: true });
   for (const [name, make] of Object.entries(pictures)) writeFileSync(resolve(dir, name), make(dark));
+  for (const [name, make] of Object.entries(pickerThemedPictures)) writeFileSync(resolve(dir, name), make(dark));
 }
+for (const [name, make] of Object.entries(pickerPictures)) writeFileSync(resolve(root, name), make());
 for (const [name, make] of Object.entries(dataCentrePictures)) writeFileSync(resolve(root, name), make());
 console.log(`kit pictures written under ${root}`);
