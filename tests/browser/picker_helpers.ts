@@ -18,10 +18,28 @@ export async function openPicker(
   const route: Record<string, unknown> = { route: 'SelectMatchRoute' };
   if (theme !== undefined) route.theme = theme;
   if (matches !== null) route.data = typeof matches === 'string' ? matches : JSON.stringify(matches);
-  const answers = variant === undefined ? options.answers : { ...options.answers, getNativeRequestHeader: { ...(defaultAnswers.getNativeRequestHeader as object), 'X-Fixture-Variant': variant } };
-  const s = await openModule({ clockAt: PICKER_NOW, ...options, answers, route });
+  // Test files run side by side against one fixture server: a header of the session's own tells its requests apart.
+  const session = `picker-${Math.random().toString(36).slice(2, 10)}`;
+  const headers = { ...(defaultAnswers.getNativeRequestHeader as object), 'X-Picker-Session': session, ...(variant === undefined ? {} : { 'X-Fixture-Variant': variant }) };
+  const s = await openModule({ clockAt: PICKER_NOW, ...options, answers: { ...options.answers, getNativeRequestHeader: headers }, route });
   await s.page.locator('[data-screen="SelectMatchRootPage"]').waitFor();
+  sessions.set(s, session);
   return s;
+}
+
+const sessions = new WeakMap<ModuleSession, string>();
+
+/** The picker's requests to the fixture server, path and query, in order. */
+export async function pickerRequests(s: ModuleSession, kind: 'list' | 'search' | 'index'): Promise<string[]> {
+  const session = sessions.get(s);
+  return (await fixtures.requests())
+    .filter((r) => r.headers['x-picker-session'] === session && r.url.includes(`/match/${kind}`))
+    .map((r) => r.url.slice(r.url.indexOf(`/match/${kind}`) + `/match/${kind}`.length));
+}
+
+/** The league lists the picker asked for, by league id, in order. */
+export async function listRequests(s: ModuleSession): Promise<string[]> {
+  return (await pickerRequests(s, 'list')).map((q) => new URLSearchParams(q.slice(1)).get('league_id') ?? '');
 }
 
 export const picker = (page: Page) => page.locator('[data-screen="SelectMatchRootPage"]');
@@ -31,11 +49,6 @@ export const tabPage = (page: Page, i: number) => page.locator(`[data-tab-page="
 export const row = (scope: Locator | Page, matchId: string) => scope.locator(`[data-match-cell="${matchId}"] [role="checkbox"]`);
 export const badge = (page: Page) => tabs(page).first().locator('[data-badge]');
 export const confirmButton = (page: Page) => page.locator('[data-kit="bottom-match-confirm"] button').last();
-
-/** The pages' league lists the fixture server was asked for, by league id, in order. */
-export async function listRequests(): Promise<string[]> {
-  return (await fixtures.requests()).filter((r) => r.url.includes('/match/list?')).map((r) => new URL(r.url, 'http://x').searchParams.get('league_id') ?? '');
-}
 
 /** Scrolls the list of a tab page until the match's row is in the document. */
 export async function scrollToRow(page: Page, i: number, matchId: string): Promise<Locator> {
@@ -57,4 +70,15 @@ export async function scrollToRow(page: Page, i: number, matchId: string): Promi
 /** The first match of a league list the server answers. */
 export async function firstOf(league: string): Promise<Record<string, unknown>> {
   return (await served(`list?league_id=${league}`))[0];
+}
+
+/** A finger dragged sideways across the page, from x to x + dx, at a steady pace. */
+export async function swipe(s: ModuleSession, dx: number, y = 420): Promise<void> {
+  const cdp = await s.context.newCDPSession(s.page);
+  const x = dx < 0 ? 320 : 40;
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: at, y }] });
+  await touch('touchStart', x);
+  for (let i = 1; i <= 10; i++) await touch('touchMove', x + (dx * i) / 10);
+  await touch('touchEnd', x + dx);
+  await cdp.detach();
 }

@@ -174,6 +174,10 @@ function LeagueTabBar({ leagues, index, selectedCount, onSelect }: { leagues: re
   );
 }
 
+/** How long a tap on a neighbouring tab takes to slide its page in. */
+const PAGE_SLIDE_MS = 300;
+const PAGE_SNAP = 'x mandatory';
+
 /**
  * The tabs' pages side by side: a sideways swipe moves one page, a tap on a tab moves to its page.
  * A page is built the first time it comes into view and then kept, scroll place and all.
@@ -181,37 +185,71 @@ function LeagueTabBar({ leagues, index, selectedCount, onSelect }: { leagues: re
 function TabPager({ scope, leagues, index, onIndex }: { scope: SelectMatchScope; leagues: readonly League[]; index: number; onIndex: (i: number) => void }) {
   const pager = useRef<HTMLDivElement | null>(null);
   const shown = useValueListenable(scope.shownTabs);
-  const placed = useRef(false);
+  const motion = useRef({ placed: false, frame: 0, sliding: false, dragging: false });
 
   const width = () => pager.current?.clientWidth || window.innerWidth;
 
   useLayoutEffect(() => {
     const el = pager.current;
-    if (!el) return;
+    if (!el) return undefined;
+    const m = motion.current;
+    cancelAnimationFrame(m.frame);
     const target = index * width();
-    const distance = Math.abs(el.scrollLeft - target);
-    // The next page slides in; a far one is reached at once, without building the pages between.
-    const smooth = placed.current && distance > 1 && distance <= width() + 1;
-    el.scrollTo({ left: target, behavior: smooth ? 'smooth' : 'instant' });
-    placed.current = true;
+    const from = el.scrollLeft;
     scope.showTab(index, leagues[index]);
+    // The next page slides in; a far one is reached at once, without passing the pages between.
+    if (!m.placed || Math.abs(target - from) > width() + 1 || Math.abs(target - from) < 1) {
+      m.placed = true;
+      m.sliding = false;
+      el.style.scrollSnapType = PAGE_SNAP;
+      el.scrollLeft = target;
+      return undefined;
+    }
+    // Snapping would hold every step of the slide to a page: it is off until the slide ends.
+    m.sliding = true;
+    el.style.scrollSnapType = 'none';
+    const start = performance.now();
+    const step = (now: number) => {
+      const t = Math.min(1, (now - start) / PAGE_SLIDE_MS);
+      el.scrollLeft = from + (target - from) * (1 - (1 - t) ** 3);
+      if (t < 1) {
+        m.frame = requestAnimationFrame(step);
+      } else {
+        m.sliding = false;
+        el.style.scrollSnapType = PAGE_SNAP;
+      }
+    };
+    m.frame = requestAnimationFrame(step);
+    return () => cancelAnimationFrame(m.frame);
   }, [index, leagues, scope]);
 
   useEffect(() => {
     const el = pager.current;
     if (!el) return undefined;
+    const m = motion.current;
+    const drag = () => {
+      m.dragging = true;
+    };
     const settled = () => {
+      if (m.sliding) return;
+      m.dragging = false;
       const page = Math.round(el.scrollLeft / width());
       if (page >= 0 && page < leagues.length) onIndex(page);
     };
+    el.addEventListener('touchstart', drag, { passive: true });
+    el.addEventListener('wheel', drag, { passive: true });
     el.addEventListener('scrollend', settled);
-    return () => el.removeEventListener('scrollend', settled);
+    return () => {
+      el.removeEventListener('touchstart', drag);
+      el.removeEventListener('wheel', drag);
+      el.removeEventListener('scrollend', settled);
+    };
   }, [leagues, onIndex]);
 
   const onScroll = () => {
     const el = pager.current;
-    if (!el) return;
-    // Pages that come into view while the finger drags are built then.
+    if (!el || !motion.current.dragging) return;
+    // Pages that come into view under the finger are built then.
     const at = el.scrollLeft / width();
     for (const page of [Math.floor(at), Math.ceil(at)]) scope.showTab(page, leagues[page]);
   };
@@ -221,7 +259,7 @@ function TabPager({ scope, leagues, index, onIndex }: { scope: SelectMatchScope;
       ref={pager}
       data-tab-pager=""
       onScroll={onScroll}
-      style={{ flex: 1, minHeight: 0, display: 'flex', overflowX: 'auto', overflowY: 'hidden', scrollSnapType: 'x mandatory', overscrollBehaviorX: 'contain', scrollbarWidth: 'none' }}
+      style={{ flex: 1, minHeight: 0, display: 'flex', overflowX: 'auto', overflowY: 'hidden', scrollSnapType: PAGE_SNAP, overscrollBehaviorX: 'contain', scrollbarWidth: 'none' }}
     >
       {leagues.map((league, i) => (
         <div
