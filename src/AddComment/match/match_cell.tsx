@@ -1,7 +1,7 @@
 import { memo, type KeyboardEvent } from 'react';
 import { argb } from '../../common/design_units';
 import { ColorsUtil } from '../../config/colors_util';
-import { FadeInImage } from '../../ui/fade_in_image';
+import { logoPlaceholderPath } from '../../ui/fade_in_image';
 import type { MatchList } from './model/match';
 import { formatKickoff, getCompetitionText } from './widget/match_list_sections';
 import { MyBoxDecoration } from './widget/my_box_decoration';
@@ -17,6 +17,29 @@ export interface MatchCellProps {
   now: number;
   /** The theme the row is drawn in: a change draws it again. */
   dark: boolean;
+}
+
+/**
+ * A team logo, 23 by 23, over the module's placeholder picture until it has loaded; one that fails
+ * leaves the placeholder. A plain lazy picture with no state of its own: a league of hundreds of
+ * rows starts no work per logo until the row comes near the view.
+ */
+function TeamLogo({ url, side }: { url: string | null; side: 'A' | 'B' }) {
+  const placeholder = `url("${logoPlaceholderPath()}") center / contain no-repeat`;
+  const box = { width: 23, height: 23, flex: 'none', objectFit: 'contain', background: placeholder, [side === 'A' ? 'marginLeft' : 'marginRight']: 3 } as const;
+  if (url === null || url === '') return <span data-logo="" style={{ ...box, display: 'inline-block' }} />;
+  return (
+    <img
+      data-logo={url}
+      src={url}
+      alt=""
+      loading="lazy"
+      decoding="async"
+      draggable={false}
+      onLoad={(e) => (e.currentTarget.style.background = 'none')}
+      style={box}
+    />
+  );
 }
 
 const ellipsis = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 } as const;
@@ -60,11 +83,11 @@ export const MatchCell = memo(function MatchCell({ match, onTap, now, dark }: Ma
         <div style={{ flex: 1, minWidth: 0, padding: '0 12px', display: 'flex', alignItems: 'center' }}>
           <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', justifyContent: 'flex-end' }}>
             <span data-team="A" style={{ ...ellipsis, fontSize: 12, color: argb(text) }}>{teamA}</span>
-            <FadeInImage src={match.team_A_logo} width={23} height={23} style={{ marginLeft: 3 }} />
+            <TeamLogo url={match.team_A_logo} side="A" />
           </div>
           <span style={{ fontSize: 14, margin: '0 12px', color: argb(text), flex: 'none' }}>VS</span>
           <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center' }}>
-            <FadeInImage src={match.team_B_logo} width={23} height={23} style={{ marginRight: 3 }} />
+            <TeamLogo url={match.team_B_logo} side="B" />
             <span data-team="B" style={{ ...ellipsis, fontSize: 12, color: argb(text) }}>{teamB}</span>
           </div>
         </div>
