@@ -151,6 +151,13 @@ const pickerPictures = {
       [any(segment(17, 31, 26, 40, 5.5), segment(26, 40, 43, 21, 5.5)), [255, 255, 255, 255]],
     ]),
 };
+// The logo placeholder of the match rows: the module's placeholder (zb_logo_placeholder.svg) as a
+// bitmap, which hundreds of rows paint far more cheaply than a vector picture.
+pickerPictures['icon_match_logo.png'] = () =>
+  draw(46, 46, [
+    [disc(23, 23, 21), [0x4a, 0x55, 0x61, 255]],
+    [(x, y) => y >= 9 && y <= 37 && Math.abs(x - 23) <= (y <= 14 ? 11 * Math.min(1, (y - 9) / 5 + 0.6) : y <= 23 ? 11 : 11 * Math.sqrt(Math.max(0, 1 - ((y - 23) / 14) ** 2))), [0x5d, 0x69, 0x75, 255]],
+  ]);
 const pickerThemedPictures = {
   'icon_match_search.png': (dark) =>
     draw(36, 36, [[any(ring(15, 15, 10.5, 3.6), segment(23, 23, 32, 32, 3.8)), dark ? [0x67, 0x67, 0x67, 255] : [0x8c, 0x96, 0x9f, 255]]]),

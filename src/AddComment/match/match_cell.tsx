@@ -1,7 +1,7 @@
 import { memo, type KeyboardEvent } from 'react';
+import './match_cell.css';
 import { argb } from '../../common/design_units';
 import { ColorsUtil } from '../../config/colors_util';
-import { logoPlaceholderPath } from '../../ui/fade_in_image';
 import type { MatchList } from './model/match';
 import { formatKickoff, getCompetitionText } from './widget/match_list_sections';
 import { MyBoxDecoration } from './widget/my_box_decoration';
@@ -19,42 +19,55 @@ export interface MatchCellProps {
   dark: boolean;
 }
 
+function CheckBox({ checked, dark }: { checked: boolean; dark: boolean }) {
+  if (checked) return <img data-check="checked" className="vlm-mc-check" src="assets/images/icon_match_checked.png" alt="" draggable={false} />;
+  return <span data-check="unchecked" className="vlm-mc-check" style={MyBoxDecoration.all(10, dark ? 0xff111111 : 0xffeef0f2)} />;
+}
+
 /**
- * A team logo, 23 by 23, over the module's placeholder picture until it has loaded; one that fails
- * leaves the placeholder. A plain lazy picture with no state of its own: a league of hundreds of
- * rows starts no work per logo until the row comes near the view.
+ * The placeholder under a logo: the module's logo placeholder as a bitmap, which hundreds of rows
+ * paint far more cheaply than the vector picture.
  */
-function TeamLogo({ url, side }: { url: string | null; side: 'A' | 'B' }) {
-  const placeholder = `url("${logoPlaceholderPath()}") center / contain no-repeat`;
-  const box = { width: 23, height: 23, flex: 'none', objectFit: 'contain', background: placeholder, [side === 'A' ? 'marginLeft' : 'marginRight']: 3 } as const;
-  if (url === null || url === '') return <span data-logo="" style={{ ...box, display: 'inline-block' }} />;
+const placeholder = { background: 'url("assets/images/icon_match_logo.png") center / contain no-repeat' };
+
+/**
+ * A team logo, 23 by 23, over the placeholder until it has loaded; one that fails leaves the
+ * placeholder. A plain lazy picture with no state of its own: a league of hundreds of rows starts
+ * no work per logo until the row comes near the view.
+ */
+function TeamLogo({ url }: { url: string | null }) {
+  if (url === null || url === '') return <span data-logo="" className="vlm-mc-logo vlm-mc-empty" style={placeholder} />;
   return (
     <img
       data-logo={url}
+      className="vlm-mc-logo"
       src={url}
       alt=""
       loading="lazy"
       decoding="async"
       draggable={false}
       onLoad={(e) => (e.currentTarget.style.background = 'none')}
-      style={box}
+      style={placeholder}
     />
   );
 }
 
-const ellipsis = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 } as const;
-
-function CheckBox({ checked, dark }: { checked: boolean; dark: boolean }) {
-  if (checked) return <img data-check="checked" src="assets/images/icon_match_checked.png" alt="" draggable={false} style={{ width: 20, height: 20, flex: 'none' }} />;
-  return <span data-check="unchecked" style={{ ...MyBoxDecoration.all(10, dark ? 0xff111111 : 0xffeef0f2), width: 20, height: 20, flex: 'none' }} />;
+/** The row colours of a theme, for the list that holds the rows. */
+export function matchCellColours(dark: boolean): Record<string, string> {
+  return {
+    '--vlm-mc-bg': argb(ColorsUtil.getColor_1()),
+    '--vlm-mc-text': argb(dark ? 0xffd5d5d5 : 0xff2d2f32),
+    '--vlm-mc-sub': argb(dark ? 0xff676767 : 0xff8c969f),
+    '--vlm-mc-line': argb(dark ? 0xff111111 : 0xffeef0f2),
+  };
 }
 
 /**
  * One match with its selection mark; a tap anywhere on the row toggles it. Server texts show as
  * text only. Drawn again only when its match (a new object for a new mark) or the theme changes.
+ * Its list sets the colours (`matchCellColours`).
  */
 export const MatchCell = memo(function MatchCell({ match, onTap, now, dark }: MatchCellProps) {
-  const text = dark ? 0xffd5d5d5 : 0xff2d2f32;
   const teamA = match.team_A_name ?? '';
   const teamB = match.team_B_name ?? '';
   const onKeyDown = (e: KeyboardEvent) => {
@@ -63,37 +76,26 @@ export const MatchCell = memo(function MatchCell({ match, onTap, now, dark }: Ma
     onTap(match);
   };
   return (
-    <div data-match-cell={match.match_id ?? ''} style={{ height: MATCH_ROW_HEIGHT + MATCH_DIVIDER_HEIGHT }}>
-      <div
-        role="checkbox"
-        aria-checked={match.isSelected}
-        aria-label={`${teamA} VS ${teamB}`}
-        tabIndex={0}
-        onClick={() => onTap(match)}
-        onKeyDown={onKeyDown}
-        className="vlm-match-row"
-        style={{ height: MATCH_ROW_HEIGHT, boxSizing: 'border-box', padding: '0 14px', background: argb(ColorsUtil.getColor_1()), display: 'flex', alignItems: 'center', cursor: 'pointer', WebkitTapHighlightColor: 'rgba(128, 128, 128, 0.2)' }}
-      >
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', flex: 'none' }}>
-          <span data-kickoff="" style={{ fontSize: 12, lineHeight: 1.2, color: argb(text) }}>{formatKickoff(match.localStartPlay ?? now)}</span>
-          <span data-competition="" style={{ marginTop: 6, fontSize: 10, lineHeight: 1.2, color: argb(dark ? 0xff676767 : 0xff8c969f), whiteSpace: 'nowrap' }}>
-            {getCompetitionText(match.competition_name)}
-          </span>
+    <div data-match-cell={match.match_id ?? ''} className="vlm-mc">
+      <div role="checkbox" aria-checked={match.isSelected} aria-label={`${teamA} VS ${teamB}`} tabIndex={0} onClick={() => onTap(match)} onKeyDown={onKeyDown} className="vlm-mc-row">
+        <div className="vlm-mc-when">
+          <span data-kickoff="" className="vlm-mc-kick">{formatKickoff(match.localStartPlay ?? now)}</span>
+          <span data-competition="" className="vlm-mc-comp">{getCompetitionText(match.competition_name)}</span>
         </div>
-        <div style={{ flex: 1, minWidth: 0, padding: '0 12px', display: 'flex', alignItems: 'center' }}>
-          <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', justifyContent: 'flex-end' }}>
-            <span data-team="A" style={{ ...ellipsis, fontSize: 12, color: argb(text) }}>{teamA}</span>
-            <TeamLogo url={match.team_A_logo} side="A" />
+        <div className="vlm-mc-teams">
+          <div className="vlm-mc-side a">
+            <span data-team="A" className="vlm-mc-name">{teamA}</span>
+            <TeamLogo url={match.team_A_logo} />
           </div>
-          <span style={{ fontSize: 14, margin: '0 12px', color: argb(text), flex: 'none' }}>VS</span>
-          <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center' }}>
-            <TeamLogo url={match.team_B_logo} side="B" />
-            <span data-team="B" style={{ ...ellipsis, fontSize: 12, color: argb(text) }}>{teamB}</span>
+          <span className="vlm-mc-vs">VS</span>
+          <div className="vlm-mc-side b">
+            <TeamLogo url={match.team_B_logo} />
+            <span data-team="B" className="vlm-mc-name">{teamB}</span>
           </div>
         </div>
         <CheckBox checked={match.isSelected} dark={dark} />
       </div>
-      <div style={{ height: MATCH_DIVIDER_HEIGHT, background: argb(dark ? 0xff111111 : 0xffeef0f2) }} />
+      <div className="vlm-mc-line" />
     </div>
   );
 });

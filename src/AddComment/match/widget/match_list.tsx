@@ -1,7 +1,7 @@
-import { Fragment, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Fragment, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { argb } from '../../../common/design_units';
 import { Global } from '../../../utils/global';
-import { MATCH_DIVIDER_HEIGHT, MATCH_ROW_HEIGHT, MatchCell } from '../match_cell';
+import { MATCH_DIVIDER_HEIGHT, MATCH_ROW_HEIGHT, MatchCell, matchCellColours } from '../match_cell';
 import type { MatchList } from '../model/match';
 import { DATE_BAR_EXTENT, currentSection, getDateString, sectionHeights, sectionsByDay } from './match_list_sections';
 
@@ -17,8 +17,10 @@ export interface MatchListViewProps {
 
 /** Rows drawn with the list's first frame: a screen and a half. */
 const FIRST_ROWS = 20;
-/** Rows added in each later task until every row is in. */
-const ROWS_PER_TASK = 30;
+/** Rows added in each later task until every row is in: few enough to keep each task short on a slow phone. */
+const ROWS_PER_TASK = 10;
+/** Rows of one block that the browser lays out and paints only near the view. */
+const ROWS_PER_BLOCK = 8;
 
 function DateBar({ day, now, dark }: { day: number; now: number; dark: boolean }) {
   return (
@@ -87,21 +89,34 @@ export function MatchListView({ matches, onTap, version = 0 }: MatchListViewProp
       data-match-count={total}
       data-current-section={currentIndex}
       onScroll={onScroll}
-      style={{ height: '100%', overflowY: 'auto', overflowAnchor: 'none', overscrollBehaviorY: 'contain', position: 'relative' }}
+      style={{ ...matchCellColours(dark), height: '100%', overflowY: 'auto', overflowAnchor: 'none', overscrollBehaviorY: 'contain', position: 'relative' }}
     >
-      {sections.map((section, i) => (
-        <Fragment key={section.day}>
-          {i === currentIndex ? <DateBar day={section.day} now={now} dark={dark} /> : null}
-          {section.matches.map((m) => {
-            if (row++ >= drawn) return null;
+      {sections.map((section, i) => {
+        const blocks: ReactNode[] = [];
+        for (let from = 0; from < section.matches.length && row < drawn; from += ROWS_PER_BLOCK) {
+          const cells: ReactNode[] = [];
+          for (const m of section.matches.slice(from, from + ROWS_PER_BLOCK)) {
+            if (row++ >= drawn) break;
             // Ids are the rows' keys; a list that holds an id twice keeps both rows apart.
             const id = m.match_id ?? '';
             const n = seen.get(id) ?? 0;
             seen.set(id, n + 1);
-            return <MatchCell key={`${id}#${n}`} match={m} onTap={onRowTap} now={now} dark={dark} />;
-          })}
-        </Fragment>
-      ))}
+            cells.push(<MatchCell key={`${id}#${n}`} match={m} onTap={onRowTap} now={now} dark={dark} />);
+          }
+          // A block out of view is neither laid out nor painted: its rows cost nothing until they come near.
+          blocks.push(
+            <div key={from} className="vlm-mc-block" style={{ containIntrinsicSize: `auto ${cells.length * (MATCH_ROW_HEIGHT + MATCH_DIVIDER_HEIGHT)}px` }}>
+              {cells}
+            </div>,
+          );
+        }
+        return (
+          <Fragment key={section.day}>
+            {i === currentIndex ? <DateBar day={section.day} now={now} dark={dark} /> : null}
+            {blocks}
+          </Fragment>
+        );
+      })}
       {drawn < total ? <div style={{ height: (total - drawn) * (MATCH_ROW_HEIGHT + MATCH_DIVIDER_HEIGHT) }} /> : null}
     </div>
   );
