@@ -95,7 +95,6 @@ export const MatchCell = memo(function MatchCell({ match, onTap, now, dark }: Ma
         </div>
         <CheckBox checked={match.isSelected} dark={dark} />
       </div>
-      <div className="vlm-mc-line" />
     </div>
   );
 });
