@@ -14,6 +14,8 @@ import { routes } from '../fixtures/routes/interact.mjs';
 const root = resolve(import.meta.dirname, '..');
 const outDir = join(root, '.tmp', 'bench-match-list');
 const RUNS = Number(process.env.RUNS ?? 3);
+// THROTTLE=1 runs at the machine's own speed, to tell the page's cost from a busy machine's.
+const THROTTLE = Number(process.env.THROTTLE ?? 4);
 
 await build({
   root: join(root, 'bench', 'match_list'),
@@ -97,7 +99,7 @@ async function measure(browser, path) {
   const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, timezoneId: 'Asia/Shanghai' });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
   await page.addInitScript(observe);
   await page.goto(`${pagesBase}${path}`);
   await page.waitForFunction(() => window.__fcp !== null && document.querySelectorAll('[data-scroll-root] img').length > 10, null, { timeout: 60000 });
@@ -154,7 +156,7 @@ try {
     'script start / parsed ms': r[0].marks.script === undefined ? '-' : `${r[0].marks.script} / ${r[0].marks.parsed}`,
   });
   const table = { 'static HTML list': summary(runs.static), 'league tab list': summary(runs.page) };
-  console.log(`${answer.length} matches of one league, CPU throttled 4x, ${RUNS} runs each`);
+  console.log(`${answer.length} matches of one league, CPU throttled ${THROTTLE}x, ${RUNS} runs each`);
   console.table(table);
   const ratio = Number(table['league tab list']['first paint ms (median)']) / Number(table['static HTML list']['first paint ms (median)']);
   const longest = Number(table['league tab list']['longest fling task ms']);
