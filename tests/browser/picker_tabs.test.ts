@@ -189,6 +189,31 @@ describe('the picker\'s league tabs', () => {
     expect([...origins].every((o) => o === new URL(fixtureBase()).origin || o === new URL(moduleBase()).origin)).toBe(true);
   });
 
+  it('pins one day bar, which follows the scroll offset by 50 a row and 26 a bar; today\'s says "今天"', async () => {
+    const s = (session = await openPicker([]));
+    const cup = await served('list?league_id=1003');
+    // Days of the cup in UTC+8; the match without a kickoff counts as today (the tests' day).
+    const dayOf = (m: Record<string, unknown>) => (m.start_play === null ? '2026-12-21' : new Date(Date.parse(`${String(m.start_play).replace(' ', 'T')}Z`) + 8 * 3600e3).toISOString().slice(0, 10));
+    const counts = new Map<string, number>();
+    for (const m of cup) counts.set(dayOf(m), (counts.get(dayOf(m)) ?? 0) + 1);
+    const days = [...counts.keys()].sort();
+    await tabs(s.page).nth(4).click();
+    const list = tabPage(s.page, 4).locator('[data-scroll-root]');
+    const bars = tabPage(s.page, 4).locator('[data-date-bar]');
+    await firstRow(s, 4).waitFor();
+    expect(await bars.allInnerTexts()).toEqual(['2026-12-18  星期五']);
+    // The third day starts at the estimate of the first two: a pixel short of it keeps the second.
+    const start = (k: number) => days.slice(0, k).reduce((n, d) => n + counts.get(d)! * 50 + 26, 0);
+    await list.evaluate((el, y) => (el.scrollTop = y), start(2) - 1);
+    await expect.poll(() => bars.allInnerTexts()).toEqual([`${days[1]}  星期六`]);
+    await list.evaluate((el, y) => (el.scrollTop = y), start(2));
+    await expect.poll(() => bars.allInnerTexts()).toEqual([`${days[2]}  星期日`]);
+    await list.evaluate((el, y) => (el.scrollTop = y), start(3));
+    await expect.poll(() => bars.allInnerTexts()).toEqual(['2026-12-21 今天 星期一']);
+    // The match without a kickoff shows the time now.
+    expect(await tabPage(s.page, 4).locator('[data-match-cell="10030097"] [data-kickoff]').innerText()).toBe('12:00');
+  });
+
   it('shows hostile league, team and competition names as text', async () => {
     const s = (session = await openPicker([], { variant: 'hostile' }));
     await firstRow(s, 1).waitFor();
