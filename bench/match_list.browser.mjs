@@ -3,29 +3,17 @@
 // time to first contentful paint, then a touch fling down the list and back, with the longest
 // main-thread task during the fling (PerformanceObserver "longtask") and the frames over 16.7 ms.
 // Goal: first paint within 1.5x the static page; no task over 50 ms during the fling.
-import { build } from 'vite';
-import react from '@vitejs/plugin-react';
-import { join, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 import { createFixtureServer } from '../fixtures/server.mjs';
 import { serveStatic } from '../scripts/static_server.mjs';
 import { routes } from '../fixtures/routes/interact.mjs';
+import { buildBenchPage, measureList, summarise } from './list_fling.mjs';
 
-const root = resolve(import.meta.dirname, '..');
-const outDir = join(root, '.tmp', 'bench-match-list');
 const RUNS = Number(process.env.RUNS ?? 3);
 // THROTTLE=1 runs at the machine's own speed, to tell the page's cost from a busy machine's.
 const THROTTLE = Number(process.env.THROTTLE ?? 4);
 
-await build({
-  root: join(root, 'bench', 'match_list'),
-  base: './',
-  logLevel: 'warn',
-  plugins: [react()],
-  define: { __VLM_DEVHOST__: 'false' },
-  publicDir: join(root, 'public'),
-  build: { outDir, emptyOutDir: true, target: 'es2022' },
-});
+const outDir = await buildBenchPage('match_list', 'bench-match-list');
 
 const fixture = createFixtureServer();
 const base = await fixture.listen(0);
@@ -70,92 +58,16 @@ const pages = await serveStatic(outDir, {
 });
 const pagesBase = pages.base;
 
-function observe() {
-  window.__long = [];
-  window.__fcp = null;
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) window.__long.push({ start: e.startTime, duration: e.duration });
-  }).observe({ type: 'longtask', buffered: true });
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') window.__fcp = e.startTime;
-  }).observe({ type: 'paint', buffered: true });
-}
-
-/**
- * A finger flicked along the list (`dy` < 0 scrolls down): eight moves 8 ms apart, then let go so
- * the list coasts. The events carry their own times, so a busy page does not slow the finger.
- */
-async function fling(cdp, dy) {
-  const x = 187;
-  const from = dy < 0 ? 600 : 80;
-  const t0 = Date.now() / 1000;
-  const touch = (type, y, i) => cdp.send('Input.dispatchTouchEvent', { type, timestamp: t0 + i * 0.008, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
-  await touch('touchStart', from, 0);
-  for (let i = 1; i <= 8; i++) await touch('touchMove', from + (dy * i) / 8, i);
-  await touch('touchEnd', from + dy, 9);
-}
-
-async function measure(browser, path) {
-  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, timezoneId: 'Asia/Shanghai' });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-  await page.addInitScript(observe);
-  await page.goto(`${pagesBase}${path}`);
-  await page.waitForFunction(() => window.__fcp !== null && document.querySelectorAll('[data-scroll-root] img').length > 10, null, { timeout: 60000 });
-  const fcp = await page.evaluate(() => window.__fcp);
-  const marks = await page.evaluate(() => Object.fromEntries(performance.getEntriesByType('mark').map((m) => [m.name, Math.round(m.startTime)])));
-  // Let the opening settle before the fling is measured.
-  await page.waitForTimeout(1500);
-  const flingStart = await page.evaluate(() => {
-    window.__frames = [];
-    let last = performance.now();
-    const tick = (t) => {
-      window.__frames.push(t - last);
-      last = t;
-      if (!window.__stopFrames) requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-    return performance.now();
-  });
-  let deepest = 0;
-  for (const dy of [-520, -520, -520, -520, 520]) {
-    await fling(cdp, dy);
-    await page.waitForTimeout(350);
-    deepest = Math.max(deepest, await page.evaluate(() => document.querySelector('[data-scroll-root]').scrollTop));
-  }
-  await page.waitForTimeout(1200);
-  const result = await page.evaluate((since) => {
-    window.__stopFrames = true;
-    const during = window.__long.filter((t) => t.start >= since);
-    return {
-      longestTask: Math.max(0, ...during.map((t) => t.duration)),
-      tasksOver50: during.filter((t) => t.duration > 50).length,
-      frames: window.__frames.length,
-      slowFrames: window.__frames.filter((f) => f > 16.7).length,
-    };
-  }, flingStart);
-  await context.close();
-  return { fcp, marks, deepest, ...result };
-}
-
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+/** The list is up: first rows with their logos in the document. */
+const ready = () => document.querySelectorAll('[data-scroll-root] img').length > 10;
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', args: ['--disable-gpu'] });
 try {
   const runs = { static: [], page: [] };
   for (let i = 0; i < RUNS; i++) {
-    runs.static.push(await measure(browser, '/static.html'));
-    runs.page.push(await measure(browser, '/'));
+    runs.static.push(await measureList(browser, `${pagesBase}/static.html`, { throttle: THROTTLE, ready }));
+    runs.page.push(await measureList(browser, `${pagesBase}/`, { throttle: THROTTLE, ready }));
   }
-  const summary = (r) => ({
-    'first paint ms (median)': median(r.map((x) => x.fcp)).toFixed(0),
-    'longest fling task ms': Math.max(...r.map((x) => x.longestTask)).toFixed(0),
-    'fling tasks > 50 ms': Math.max(...r.map((x) => x.tasksOver50)),
-    'frames > 16.7 ms': r.map((x) => `${x.slowFrames}/${x.frames}`).join(' '),
-    'deepest offset px': Math.min(...r.map((x) => x.deepest)).toFixed(0),
-    'script start / parsed ms': r[0].marks.script === undefined ? '-' : `${r[0].marks.script} / ${r[0].marks.parsed}`,
-  });
-  const table = { 'static HTML list': summary(runs.static), 'league tab list': summary(runs.page) };
+  const table = { 'static HTML list': summarise(runs.static), 'league tab list': summarise(runs.page) };
   console.log(`${answer.length} matches of one league, CPU throttled ${THROTTLE}x, ${RUNS} runs each`);
   console.table(table);
   const ratio = Number(table['league tab list']['first paint ms (median)']) / Number(table['static HTML list']['first paint ms (median)']);
