@@ -112,3 +112,47 @@ export function summarise(runs) {
     'script start / parsed ms': runs[0].marks.script === undefined ? '-' : `${runs[0].marks.script} / ${runs[0].marks.parsed}`,
   };
 }
+
+/**
+ * The whole comparison: serves the built page (its "<!--ANSWER-->" replaced by `inPage`) beside
+ * `staticHtml` at /static.html, visits both `runs` times in turn, prints the table, the ratio of
+ * first paints and the longest fling task against the goals (1.5x, 50 ms), and sets the exit code.
+ */
+export async function runAgainstStatic({ outDir, staticHtml, inPage, ready, pageLabel, heading, runs = 3, throttle = 4, flings }) {
+  const { chromium } = await import('playwright-core');
+  const { serveStatic } = await import('../scripts/static_server.mjs');
+  const pages = await serveStatic(outDir, {
+    pages: { '/static.html': () => staticHtml },
+    rewrite: (file, body) => (file.endsWith('/index.html') ? Buffer.from(body.toString('utf8').replace('<!--ANSWER-->', inPage)) : body),
+  });
+  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', args: ['--disable-gpu'] });
+  try {
+    const visits = { static: [], page: [] };
+    for (let i = 0; i < runs; i++) {
+      visits.static.push(await measureList(browser, `${pages.base}/static.html`, { throttle, ready, flings }));
+      visits.page.push(await measureList(browser, `${pages.base}/`, { throttle, ready, flings }));
+    }
+    const table = { 'static HTML list': summarise(visits.static), [pageLabel]: summarise(visits.page) };
+    console.log(`${heading}, CPU throttled ${throttle}x, ${runs} runs each`);
+    console.table(table);
+    const ratio = Number(table[pageLabel]['first paint ms (median)']) / Number(table['static HTML list']['first paint ms (median)']);
+    const longest = Number(table[pageLabel]['longest fling task ms']);
+    const flung = Number(table[pageLabel]['deepest offset px']) > 2000;
+    const ok = ratio <= 1.5 && longest <= 50 && flung;
+    console.log(`first paint ${ratio.toFixed(2)}x the static list (goal <= 1.5x); longest fling task ${longest} ms (goal <= 50)${flung ? '' : '; the fling did not move the list'}: ${ok ? 'met' : 'NOT met'}`);
+    process.exitCode = ok ? 0 : 1;
+  } finally {
+    await browser.close();
+    await pages.close();
+  }
+}
+
+/** The answer's JSON text with the fixture server's address in it, and the same as a script block for the page. */
+export function answerForPage(answer, fixtureBase) {
+  const text = JSON.stringify(answer).replaceAll('{{BASE}}', fixtureBase);
+  return { text, inPage: `<script type="application/json" id="answer">${text.replaceAll('<', '\\u003c')}</script>` };
+}
+
+/** Text for the static page's HTML. */
+export const esc = (t) => String(t ?? '').replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]);
+export const pad = (n) => String(n).padStart(2, '0');

@@ -3,11 +3,9 @@
 // time to first contentful paint, then a touch fling down the list and back, with the longest
 // main-thread task during the fling (PerformanceObserver "longtask") and the frames over 16.7 ms.
 // Goal: first paint within 1.5x the static page; no task over 50 ms during the fling.
-import { chromium } from 'playwright-core';
 import { createFixtureServer } from '../fixtures/server.mjs';
-import { serveStatic } from '../scripts/static_server.mjs';
 import { routes } from '../fixtures/routes/interact.mjs';
-import { buildBenchPage, measureList, summarise } from './list_fling.mjs';
+import { answerForPage, buildBenchPage, esc, pad, runAgainstStatic } from './list_fling.mjs';
 
 const RUNS = Number(process.env.RUNS ?? 3);
 // THROTTLE=1 runs at the machine's own speed, to tell the page's cost from a busy machine's.
@@ -19,11 +17,8 @@ const fixture = createFixtureServer();
 const base = await fixture.listen(0);
 const url = new URL('http://x/soccer/interaction/match/list?league_id=1007');
 const answer = (await routes.find((r) => r.match(url)).handle({ url, headers: {} })).body;
-const answerText = JSON.stringify(answer).replaceAll('{{BASE}}', base);
-const inPage = `<script type="application/json" id="answer">${answerText.replaceAll('<', '\\u003c')}</script>`;
+const { text: answerText, inPage } = answerForPage(answer, base);
 
-const esc = (t) => String(t ?? '').replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]);
-const pad = (n) => String(n).padStart(2, '0');
 /** The floor: the same rows, grouped by day under one bar each, as plain server-made HTML. */
 function staticList() {
   const rows = [];
@@ -51,33 +46,10 @@ function staticList() {
 <body><div id="list" data-scroll-root>${rows.join('')}</div></body></html>`;
 }
 
-const staticHtml = staticList();
-const pages = await serveStatic(outDir, {
-  pages: { '/static.html': () => staticHtml },
-  rewrite: (file, body) => (file.endsWith('/index.html') ? Buffer.from(body.toString('utf8').replace('<!--ANSWER-->', inPage)) : body),
-});
-const pagesBase = pages.base;
-
 /** The list is up: first rows with their logos in the document. */
 const ready = () => document.querySelectorAll('[data-scroll-root] img').length > 10;
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', args: ['--disable-gpu'] });
 try {
-  const runs = { static: [], page: [] };
-  for (let i = 0; i < RUNS; i++) {
-    runs.static.push(await measureList(browser, `${pagesBase}/static.html`, { throttle: THROTTLE, ready }));
-    runs.page.push(await measureList(browser, `${pagesBase}/`, { throttle: THROTTLE, ready }));
-  }
-  const table = { 'static HTML list': summarise(runs.static), 'league tab list': summarise(runs.page) };
-  console.log(`${answer.length} matches of one league, CPU throttled ${THROTTLE}x, ${RUNS} runs each`);
-  console.table(table);
-  const ratio = Number(table['league tab list']['first paint ms (median)']) / Number(table['static HTML list']['first paint ms (median)']);
-  const longest = Number(table['league tab list']['longest fling task ms']);
-  const flung = Number(table['league tab list']['deepest offset px']) > 2000;
-  const ok = ratio <= 1.5 && longest <= 50 && flung;
-  console.log(`first paint ${ratio.toFixed(2)}x the static list (goal <= 1.5x); longest fling task ${longest} ms (goal <= 50)${flung ? '' : '; the fling did not move the list'}: ${ok ? 'met' : 'NOT met'}`);
-  process.exitCode = ok ? 0 : 1;
+  await runAgainstStatic({ outDir, staticHtml: staticList(), inPage, ready, pageLabel: 'league tab list', heading: `${answer.length} matches of one league`, runs: RUNS, throttle: THROTTLE });
 } finally {
-  await browser.close();
-  pages.close();
   await fixture.close();
 }

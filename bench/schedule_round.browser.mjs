@@ -3,11 +3,9 @@
 // time to first contentful paint, then a touch fling through the list, with the longest task
 // (PerformanceObserver "longtask") and the frames over 16.7 ms during the fling.
 // Goal: first paint within 1.5x the static list; no task over 50 ms during the fling.
-import { chromium } from 'playwright-core';
 import { createFixtureServer } from '../fixtures/server.mjs';
-import { serveStatic } from '../scripts/static_server.mjs';
 import { routes } from '../fixtures/routes/schedules.mjs';
-import { buildBenchPage, measureList, summarise } from './list_fling.mjs';
+import { answerForPage, buildBenchPage, esc, pad, runAgainstStatic } from './list_fling.mjs';
 
 const MATCHES = Number(process.env.MATCHES ?? 1300);
 const RUNS = Number(process.env.RUNS ?? 3);
@@ -18,11 +16,8 @@ const fixture = createFixtureServer();
 const base = await fixture.listen(0);
 const url = new URL(`http://x/sched/all?season=basketball&n=${MATCHES}`);
 const answer = routes.find((r) => r.match(url)).handle({ url }).body;
-const answerText = JSON.stringify(answer).replaceAll('{{BASE}}', base);
-const inPage = `<script type="application/json" id="answer">${answerText.replaceAll('<', '\\u003c')}</script>`;
+const { text: answerText, inPage } = answerForPage(answer, base);
 
-const esc = (t) => String(t ?? '').replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]);
-const pad = (n) => String(n).padStart(2, '0');
 /** The floor: the same rows as plain server-made HTML, no script at all. */
 function staticList() {
   const rows = [];
@@ -47,32 +42,10 @@ function staticList() {
 <body><div style="height:32px;background:#3b4650"></div><div id="list" data-scroll-root>${rows.join('')}</div></body></html>`;
 }
 
-const staticHtml = staticList();
-const pages = await serveStatic(outDir, {
-  pages: { '/static.html': () => staticHtml },
-  rewrite: (file, body) => (file.endsWith('/index.html') ? Buffer.from(body.toString('utf8').replace('<!--ANSWER-->', inPage)) : body),
-});
-const pagesBase = pages.base;
-
 /** The list is up: more than a screen of its rows in the document. */
 const ready = () => document.querySelectorAll('[data-scroll-root] *').length > 100;
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', args: ['--disable-gpu'] });
 try {
-  const runs = { static: [], page: [] };
-  for (let i = 0; i < RUNS; i++) {
-    runs.static.push(await measureList(browser, `${pagesBase}/static.html`, { ready, flings: [-520, -520, -520, 520] }));
-    runs.page.push(await measureList(browser, `${pagesBase}/`, { ready, flings: [-520, -520, -520, 520] }));
-  }
-  const table = { 'static HTML list': summarise(runs.static), 'all-rounds page': summarise(runs.page) };
-  console.log(`${MATCHES} matches, ${answer.content.matches.length} rounds, CPU throttled 4x, ${RUNS} runs each`);
-  console.table(table);
-  const ratio = Number(table['all-rounds page']['first paint ms (median)']) / Number(table['static HTML list']['first paint ms (median)']);
-  const longest = Number(table['all-rounds page']['longest fling task ms']);
-  const ok = ratio <= 1.5 && longest <= 50;
-  console.log(`first paint ${ratio.toFixed(2)}x the static list (goal <= 1.5x); longest fling task ${longest} ms (goal <= 50): ${ok ? 'met' : 'NOT met'}`);
-  process.exitCode = ok ? 0 : 1;
+  await runAgainstStatic({ outDir, staticHtml: staticList(), inPage, ready, pageLabel: 'all-rounds page', heading: `${MATCHES} matches, ${answer.content.matches.length} rounds`, runs: RUNS, flings: [-520, -520, -520, 520] });
 } finally {
-  await browser.close();
-  pages.close();
   await fixture.close();
 }
