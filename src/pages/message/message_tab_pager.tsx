@@ -15,6 +15,8 @@ export function MessageTabPager({ controller, page }: { controller: MessageTabCo
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([index]));
   const [drag, setDrag] = useState(0);
   const box = useRef<HTMLDivElement>(null);
+  /** The pages moved under this press: the tap that ends it is no tap on a row. */
+  const dragged = useRef(false);
   if (!built.has(index)) setBuilt(new Set(built).add(index));
 
   const width = () => box.current?.clientWidth ?? 375;
@@ -22,6 +24,7 @@ export function MessageTabPager({ controller, page }: { controller: MessageTabCo
     onDrag(offset) {
       // No pulling past the first or the last page.
       const bounded = (index === 0 && offset > 0) || (index === count - 1 && offset < 0) ? 0 : offset;
+      if (offset !== 0) dragged.current = true;
       const next = index - Math.sign(bounded);
       if (bounded !== 0 && !built.has(next)) setBuilt(new Set(built).add(next));
       setDrag(bounded);
@@ -40,7 +43,16 @@ export function MessageTabPager({ controller, page }: { controller: MessageTabCo
       data-pager=""
       data-index={index}
       style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden', touchAction: 'pan-y' }}
-      onPointerDown={handlers.onPointerDown}
+      onPointerDown={(e) => {
+        dragged.current = false;
+        handlers.onPointerDown(e);
+      }}
+      onClickCapture={(e) => {
+        if (!dragged.current) return;
+        dragged.current = false;
+        e.stopPropagation();
+        e.preventDefault();
+      }}
       onPointerMove={handlers.onPointerMove}
       onPointerUp={handlers.onPointerUp}
       onPointerCancel={handlers.onPointerCancel}

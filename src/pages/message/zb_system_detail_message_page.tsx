@@ -198,29 +198,25 @@ export function SystemDetailMessagePage(props: SystemDetailMessagePageProps) {
       <ZBPreferredSize title={props.senderName ?? ''} bgColor={ColorsUtil.getColor_1()} titleColor={colors.primary} leadingWidget={back} rightWidget={right} />
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
         {isNotShopMessage ? null : (
-          <TouchCallBack
-            style={{
-              position: 'absolute',
-              top: 0,
-              left: 0,
-              right: 0,
-              height: SHOP_BAR_HEIGHT,
-              boxSizing: 'border-box',
-              display: 'flex',
-              alignItems: 'center',
-              padding: '0 12px',
-              background: argb(ColorsUtil.getColor_1()),
-              borderTop: `0.5px solid ${argb(colors.line)}`,
-              borderBottom: `0.5px solid ${argb(colors.line)}`,
-            }}
-            onPressed={() => doRouter(CUSTOMER_SERVICE_URL)}
-          >
-            <div data-action="customer-service" style={{ display: 'contents' }}>
+          <div data-action="customer-service" style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
+            <TouchCallBack
+              style={{
+                height: SHOP_BAR_HEIGHT,
+                boxSizing: 'border-box',
+                display: 'flex',
+                alignItems: 'center',
+                padding: '0 12px',
+                background: argb(ColorsUtil.getColor_1()),
+                borderTop: `0.5px solid ${argb(colors.line)}`,
+                borderBottom: `0.5px solid ${argb(colors.line)}`,
+              }}
+              onPressed={() => doRouter(CUSTOMER_SERVICE_URL)}
+            >
               <img src={MALL_CHAT_IMAGE} alt="" draggable={false} style={{ width: 40, height: 40, borderRadius: '50%' }} />
               <span style={{ marginLeft: 10, color: argb(colors.primary), fontSize: du(28) }}>联系客服</span>
               <img src={ARROW_RIGHT_IMAGE} alt="" draggable={false} style={{ marginLeft: 'auto', width: 12, height: 12 }} />
-            </div>
-          </TouchCallBack>
+            </TouchCallBack>
+          </div>
         )}
         <div style={{ position: 'absolute', top: isNotShopMessage ? 0 : SHOP_BAR_HEIGHT, left: 0, right: 0, bottom: 0 }}>{body}</div>
       </div>

@@ -106,12 +106,8 @@ export const SystemMessageCell = memo(function SystemMessageCell({ row }: System
 
   const time = DateFormatUtils.orEmpty(() => DateFormatUtils.getMsgListDate(row.created_at));
   return (
-    <TouchCallBack
-      className="vlm-conversation"
-      style={{ background: argb(ColorsUtil.getColor_1()), padding: '15px 10px', display: 'flex', alignItems: 'center' }}
-      onPressed={open}
-    >
-      <div data-conversation={row.id ?? 'shop'} data-muted={muted || undefined} style={{ display: 'contents' }}>
+    <div data-conversation={row.id ?? 'shop'} data-muted={muted || undefined}>
+      <TouchCallBack style={{ background: argb(ColorsUtil.getColor_1()), padding: '15px 10px', display: 'flex', alignItems: 'center' }} onPressed={open}>
         <BuildBadge row={row} />
         <div style={{ marginLeft: 8, flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
           <div style={{ display: 'flex', alignItems: 'center', maxWidth: '100%' }}>
@@ -138,7 +134,7 @@ export const SystemMessageCell = memo(function SystemMessageCell({ row }: System
         <span data-field="time" style={{ marginLeft: 4, flex: 'none', color: argb(colors.secondary), fontSize: du(24) }}>
           {time}
         </span>
-      </div>
-    </TouchCallBack>
+      </TouchCallBack>
+    </div>
   );
 });
