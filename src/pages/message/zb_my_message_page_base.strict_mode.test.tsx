@@ -36,7 +36,8 @@ describe('the message centre under StrictMode (as the dev server runs it)', () =
     const host = installFakeHost({ answers: { getCustomerServiceCellModel: () => JSON.stringify({ id: 888, created_at: '2026-12-21 09:30:00' }) } });
     root = createRoot(document.body.appendChild(document.createElement('div')));
     await act(async () => root!.render(<StrictMode><MyMessagePageBase unread='{"message":1}' /></StrictMode>));
-    await until(() => document.querySelector('[data-conversation="888"]') !== null);
+    // This DOM lays nothing out, so the list draws no rows; it counts them all the same.
+    await until(() => document.querySelector('[data-conversation-list]')?.getAttribute('data-rows') === '13');
     expect(host.calls('tabIndexChanged')).toEqual(['{"index":0}']);
     expect(host.calls('getCustomerServiceCellModel')).toHaveLength(1);
     expect(api.requests(prefix)).toEqual(['v3/useract/app/user/messageSenders', 'users/mix_messages?type=2']);

@@ -1,5 +1,6 @@
-import { memo, useReducer } from 'react';
-import { argb, du } from '../../../common/design_units';
+import { memo, useReducer, type CSSProperties } from 'react';
+import { argb } from '../../../common/design_units';
+import { httpUrlOrNull } from '../../../common/http_url';
 import { useNavigator } from '../../../common/navigator';
 import { doRouter } from '../../../common/router';
 import { TouchCallBack } from '../../../common/touch_call_back';
@@ -7,7 +8,7 @@ import { ColorsUtil } from '../../../config/colors_util';
 import { CUSTOMER_SERVICE_ID, type SystemMessage } from '../../../models/zb_system_message_entity';
 import { DateFormatUtils } from '../../../utils/date_format_utils';
 import { SystemDetailMessagePage } from '../../message/zb_system_detail_message_page';
-import { RoundAvatar, messageColors } from './message_kit';
+import { messageColors } from './message_kit';
 
 export const CUSTOMER_SERVICE_URL = 'velmora://mall/cserver';
 export const SHIELD_IMAGE = 'assets/images/zb_icon_information_shield.png';
@@ -24,38 +25,52 @@ export function badgeCount(row: SystemMessage): number {
   return n !== null && Number.isInteger(n) && n > 0 ? n : 0;
 }
 
+/**
+ * The row's look as one style sheet: a list creates rows as they scroll into view, and classes
+ * cost a new row far less than inline styles. The theme's colours come in as variables.
+ */
+export const CONVERSATION_CSS = `
+.vlm-cv{background:var(--vlm-cv-bg);padding:15px 10px;display:flex;align-items:center;cursor:pointer}
+.vlm-cv-avatar{position:relative;flex:none;display:block;width:40px;height:40px}
+.vlm-cv-pic{display:block;width:40px;height:40px;border-radius:50%;overflow:hidden;background:#e4e7eb}
+.vlm-cv-pic img{display:block;width:40px;height:40px;object-fit:cover}
+.vlm-cv-badge{position:absolute;top:-4px;box-sizing:border-box;color:#fff;font-size:calc(20 * 100vw / 750);line-height:1;text-align:center;box-shadow:0 1px 2px rgba(0,0,0,.3);animation:vlm-badge-in 200ms ease-out}
+.vlm-cv-badge[data-badge-kind=circle]{right:0;min-width:calc(1em + 10px);padding:5px;border-radius:999px}
+.vlm-cv-badge[data-badge-kind=box]{right:-2px;padding:1px 3px;border-radius:8px}
+.vlm-cv-text{margin-left:8px;flex:1;min-width:0;display:flex;flex-direction:column;align-items:flex-start}
+.vlm-cv-head{display:flex;align-items:center;max-width:100%}
+.vlm-cv-name{color:var(--vlm-cv-primary);font-size:calc(28 * 100vw / 750);white-space:nowrap;overflow:hidden;text-overflow:ellipsis}
+.vlm-cv-shield{flex:none;width:13px;height:13px;margin-left:4px;padding:0;border:none;background:url(${SHIELD_IMAGE}) center/100% 100% no-repeat}
+.vlm-cv-content{margin-top:3px;max-width:100%;color:var(--vlm-cv-secondary);font-size:calc(26 * 100vw / 750);white-space:nowrap;overflow:hidden;text-overflow:ellipsis}
+.vlm-cv-time{margin-left:4px;flex:none;color:var(--vlm-cv-secondary);font-size:calc(24 * 100vw / 750)}
+@keyframes vlm-badge-in{from{opacity:0}to{opacity:1}}
+`;
+
+/** The variables of the sheet for the theme in force; set on the list that holds the rows. */
+export function conversationCssVariables(): CSSProperties {
+  const colors = messageColors();
+  return {
+    '--vlm-cv-bg': argb(ColorsUtil.getColor_1()),
+    '--vlm-cv-primary': argb(colors.primary),
+    '--vlm-cv-secondary': argb(colors.secondary),
+  } as CSSProperties;
+}
+
 /** The avatar with its unread count at the top right. */
 function BuildBadge({ row }: { row: SystemMessage }) {
   const count = badgeCount(row);
-  const avatar = <RoundAvatar src={row.author?.avatar ?? null} size={40} background={0xffe4e7eb} />;
-  if (count === 0) return avatar;
+  const address = httpUrlOrNull(row.author?.avatar ?? undefined);
   const box = count > 9;
-  const colour = isNotified(row) ? (box ? 0xff1c1919 : RED) : MUTED;
   return (
-    <span style={{ position: 'relative', flex: 'none', display: 'block' }}>
-      {avatar}
-      <span
-        data-badge={count}
-        data-badge-kind={box ? 'box' : 'circle'}
-        style={{
-          position: 'absolute',
-          top: -4,
-          right: box ? -2 : 0,
-          minWidth: box ? undefined : 'calc(1em + 10px)',
-          boxSizing: 'border-box',
-          padding: box ? '1px 3px' : 5,
-          borderRadius: box ? 8 : 999,
-          background: argb(colour),
-          color: '#FFFFFF',
-          fontSize: du(20),
-          lineHeight: 1,
-          textAlign: 'center',
-          boxShadow: '0 1px 2px rgba(0, 0, 0, 0.3)',
-          animation: 'vlm-badge-in 200ms ease-out',
-        }}
-      >
-        {count}
+    <span className="vlm-cv-avatar">
+      <span className="vlm-cv-pic" data-avatar={address ?? ''}>
+        {address === null ? null : <img src={address} alt="" draggable={false} loading="lazy" />}
       </span>
+      {count === 0 ? null : (
+        <span className="vlm-cv-badge" data-badge={count} data-badge-kind={box ? 'box' : 'circle'} style={{ background: argb(isNotified(row) ? (box ? 0xff1c1919 : RED) : MUTED) }}>
+          {count}
+        </span>
+      )}
     </span>
   );
 }
@@ -75,7 +90,6 @@ export const SystemMessageCell = memo(function SystemMessageCell({ row }: System
   const navigator = useNavigator();
   // The cell writes its own row (count, notice) and draws it again.
   const [, changed] = useReducer((n: number) => n + 1, 0);
-  const colors = messageColors();
   const muted = !isNotified(row);
 
   const open = () => {
@@ -107,31 +121,20 @@ export const SystemMessageCell = memo(function SystemMessageCell({ row }: System
   const time = DateFormatUtils.orEmpty(() => DateFormatUtils.getMsgListDate(row.created_at));
   return (
     <div data-conversation={row.id ?? 'shop'} data-muted={muted || undefined}>
-      <TouchCallBack style={{ background: argb(ColorsUtil.getColor_1()), padding: '15px 10px', display: 'flex', alignItems: 'center' }} onPressed={open}>
+      <TouchCallBack className="vlm-cv" onPressed={open}>
         <BuildBadge row={row} />
-        <div style={{ marginLeft: 8, flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-          <div style={{ display: 'flex', alignItems: 'center', maxWidth: '100%' }}>
-            <span data-field="name" style={{ color: argb(colors.primary), fontSize: du(28), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        <div className="vlm-cv-text">
+          <div className="vlm-cv-head">
+            <span className="vlm-cv-name" data-field="name">
               {row.author?.username ?? ''}
             </span>
-            {muted ? (
-              <button
-                type="button"
-                aria-label="免打扰"
-                data-field="shield"
-                onClick={(e) => e.stopPropagation()}
-                style={{ flex: 'none', width: 13, height: 13, marginLeft: 4, padding: 0, border: 'none', background: `url(${SHIELD_IMAGE}) center / 100% 100% no-repeat` }}
-              />
-            ) : null}
+            {muted ? <button type="button" className="vlm-cv-shield" aria-label="免打扰" data-field="shield" onClick={(e) => e.stopPropagation()} /> : null}
           </div>
-          <span
-            data-field="content"
-            style={{ marginTop: 3, maxWidth: '100%', color: argb(colors.secondary), fontSize: du(26), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
-          >
+          <span className="vlm-cv-content" data-field="content">
             {row.content ?? ''}
           </span>
         </div>
-        <span data-field="time" style={{ marginLeft: 4, flex: 'none', color: argb(colors.secondary), fontSize: du(24) }}>
+        <span className="vlm-cv-time" data-field="time">
           {time}
         </span>
       </TouchCallBack>
