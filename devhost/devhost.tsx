@@ -74,8 +74,6 @@ function initialRoute(s: Settings): string {
   return JSON.stringify(route);
 }
 
-const fixtureBase = (import.meta.env.VITE_FIXTURE_BASE as string | undefined) ?? '';
-
 /** The message centre's data sets of the fixture server, chosen by a segment of the API base. */
 const MESSAGE_VARIANTS = ['default', 'shop_empty', 'empty', 'hostile', 'many'];
 const MESSAGE_UNREAD = ['{"message":3,"other":1}', '{"message":2,"other":5}', '{"message":0,"other":5}', '{"message":"3"}', '{"message":"x"}', ''];
