@@ -10,6 +10,8 @@ import { Global } from '../utils/global';
 export const TEAM_RETRY_TEXT = '网络出错,点击刷新';
 /** The progress dialog's text while a change is submitted. */
 export const SUBMITTING_TEXT = '提交中...';
+/** The toast after a change that did not go through; what the user chose stays for another try. */
+export const SUBMIT_FAILED_TEXT = '提交失败，请重试';
 
 /** Texts on the page background: light on the dark theme, dark on the light one. */
 export function teamTextColour(): number {

@@ -19,7 +19,7 @@ import { gridCellHeight, needScrollHeight } from '../viewmodel/team_category_scr
 import { TeamAllViewModel, type TeamAllFlags } from '../viewmodel/zb_team_all_view_model';
 import { TeamCategoryRoute } from './zb_team_category_page';
 import { TeamHostSetRoute } from './zb_team_host_set_page';
-import { TeamPillButton, TeamRetryView, TeamStyles, teamTextColour, useWindowWidth, withProgressDialog } from './team_kit';
+import { TeamPillButton, TeamRetryView, TeamStyles, teamTextColour, useWindowWidth, withProgressDialog, SUBMIT_FAILED_TEXT } from './team_kit';
 
 export type TeamAllRouteProps = TeamAllFlags;
 
@@ -80,7 +80,7 @@ export function TeamAllRoute(props: TeamAllRouteProps) {
     const outcome = await withProgressDialog(navigator, () => vm.submit());
     if (outcome === null) return;
     if (!outcome.ok) {
-      showToast2(S.current.data_load_failed_try);
+      showToast2(SUBMIT_FAILED_TEXT);
       return;
     }
     if (goHostSet) {

@@ -13,7 +13,7 @@ import { TeamFavSelectViewModel } from '../viewmodel/zb_team_fav_select_view_mod
 import { TeamFavSelectCell, type TeamFavSelectCellEvent } from './cell/zb_team_fav_select_cell';
 import { TeamAllRoute } from './zb_team_all_page';
 import { TeamHostSetRoute } from './zb_team_host_set_page';
-import { TeamPillButton, TeamStyles, teamTextColour, withProgressDialog } from './team_kit';
+import { TeamPillButton, TeamStyles, teamTextColour, withProgressDialog, SUBMIT_FAILED_TEXT } from './team_kit';
 
 /**
  * The favourites quick-select: the hot teams, any number of which the user follows at once
@@ -34,7 +34,7 @@ export function TeamFavSelectRoute({ flag: _flag }: { flag: boolean }) {
 
   const done = async () => {
     const outcome = await withProgressDialog(navigator, () => vm.submit());
-    if (outcome === false) showToast2(S.current.data_load_failed_try);
+    if (outcome === false) showToast2(SUBMIT_FAILED_TEXT);
     else if (outcome !== null) {
       const selected = outcome;
       navigator.push('TeamHostSetRoute', () => <TeamHostSetRoute selectedTeams={selected} titleGone={false} />);

@@ -13,7 +13,7 @@ import { Global } from '../utils/global';
 import { TeamHostRemindViewModel } from '../viewmodel/zb_team_host_remind_view_model';
 import { TeamHostSelectCell2 } from './cell/zb_team_host_select_cell2';
 import { TeamAllRoute } from './zb_team_all_page';
-import { TeamPillButton, TeamStyles, withProgressDialog } from './team_kit';
+import { TeamPillButton, TeamStyles, withProgressDialog, SUBMIT_FAILED_TEXT } from './team_kit';
 
 function CloseIcon() {
   return (
@@ -38,7 +38,7 @@ export function TeamHostRemindPage({ data }: { data: string | null }) {
 
   const done = async () => {
     const closed = await withProgressDialog(navigator, () => vm.submit());
-    if (closed === false) showToast2(S.current.data_load_failed_try);
+    if (closed === false) showToast2(SUBMIT_FAILED_TEXT);
   };
 
   const otherTeams = () => navigator.push('TeamAllRoute', () => <TeamAllRoute titleGone={false} unableBack={false} goHostSet forScheme={false} />);

@@ -11,7 +11,7 @@ import { showToast2 } from '../ui/toast';
 import { Global } from '../utils/global';
 import { TeamHostSetViewModel } from '../viewmodel/zb_team_host_set_view_model';
 import { TeamHostSelectCell } from './cell/zb_team_host_select_cell';
-import { TeamPillButton, TeamStyles, teamTextColour, withProgressDialog } from './team_kit';
+import { TeamPillButton, TeamStyles, teamTextColour, withProgressDialog, SUBMIT_FAILED_TEXT } from './team_kit';
 
 export interface TeamHostSetRouteProps {
   /** The teams just followed; null or empty when the host opened the screen itself. */
@@ -35,7 +35,7 @@ export function TeamHostSetRoute({ selectedTeams, titleGone }: TeamHostSetRouteP
 
   const done = async () => {
     const changed = await withProgressDialog(navigator, () => vm.submit());
-    if (changed === false) showToast2(S.current.data_load_failed_try);
+    if (changed === false) showToast2(SUBMIT_FAILED_TEXT);
   };
 
   const textColour = argb(teamTextColour());
