@@ -2,6 +2,7 @@ import { StrictMode, useMemo, useState, useSyncExternalStore } from 'react';
 import { createRoot } from 'react-dom/client';
 import { SimulatedHost } from './simulated_host';
 import { homeRouteNames, namedRoutes as moduleNamedRoutes } from '../src/home_dispatch';
+import { TeamPanel, remindTeams, teamDataPath } from './team_panel';
 
 const host = new SimulatedHost();
 window.VelmoraDevHost = { connect: () => host.connect() };
@@ -12,7 +13,7 @@ const namedRoutes = Object.keys(moduleNamedRoutes);
 
 const sampleData: Record<string, { data?: string; subData?: string }> = {
   dataPageChild: { data: '1', subData: '1001/1002' },
-  teamHostRemind: { data: JSON.stringify([{ id: '1001', object_id: 'team-1001', name: 'Harbour City FC', logo: '' }, { id: '1002', object_id: 'team-1002', name: 'North Vale United', logo: '' }]) },
+  teamHostRemind: { data: remindTeams },
   message: { data: '{"message":3,"other":1}' },
   AddCommentRoute: { data: 'circle-2048' },
   SelectMatchRoute: {
@@ -37,12 +38,15 @@ interface Settings {
   isView: string;
   versionCode: string;
   channel: string;
+  /** The team pages' fixture user ("" for the default one). */
+  teamData: string;
 }
 
 function initialRoute(s: Settings): string {
   if (s.named) return s.route;
   if (s.route === '/') return '/';
   const route: Record<string, unknown> = { route: s.route };
+  if (teamDataPath(s.teamData) !== '') route.path = teamDataPath(s.teamData);
   if (s.data !== '') route.data = s.data;
   if (s.subData !== '') route.subData = s.subData;
   route.is_cv = s.is_cv;
@@ -67,7 +71,7 @@ function useLog() {
 function DevHost() {
   const [settings, setSettings] = useState<Settings>({
     route: '/', named: false, data: '', subData: '', language: 'zh-CN', theme: '', is_cv: false, productFlavors: '',
-    environment: '', is_debug_model: false, isView: '', versionCode: '233', channel: 'devhost',
+    environment: '', is_debug_model: false, isView: '', versionCode: '233', channel: 'devhost', teamData: '',
   });
   const [opened, setOpened] = useState(() => ({ text: '/', n: 0, hostRequests: false }));
   const [hostRequests, setHostRequests] = useState(false);
@@ -165,6 +169,7 @@ function DevHost() {
           </label>
           {popped && <div className="popped" data-testid="popped">The module asked to close its view ("systemPop").</div>}
         </fieldset>
+        <TeamPanel host={host} variant={settings.teamData} onVariant={(v) => set('teamData', v)} />
         <fieldset>
           <legend>Bridge log ({host.log.length})</legend>
           <button type="button" onClick={() => host.clearLog()}>clear</button>
