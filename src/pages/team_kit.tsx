@@ -23,9 +23,24 @@ export function teamTextColour(): number {
  * the browser's own tap highlight stays off (the cells show their own).
  */
 const TEAM_CSS = `
-.vlm-team-cell { -webkit-tap-highlight-color: transparent; user-select: none; -webkit-user-select: none; }
-.vlm-team-cell .vlm-team-circle { transition: transform 120ms ease-out; }
+.vlm-team-cell { height: 100%; min-width: 0; cursor: pointer; display: flex; flex-direction: column; align-items: center; justify-content: center; -webkit-tap-highlight-color: transparent; user-select: none; -webkit-user-select: none; }
+.vlm-team-name { white-space: nowrap; overflow: hidden; text-overflow: ellipsis; max-width: 100%; padding: 0 4px; box-sizing: border-box; line-height: 1.3; }
+.vlm-team-name-20 { margin-top: 3px; font-size: calc(20 * 100vw / 750); }
+.vlm-team-name-24 { margin-top: 10px; font-size: calc(24 * 100vw / 750); }
+.vlm-avatar { position: relative; flex: none; }
+.vlm-avatar-27 { width: 58px; height: 58px; }
+.vlm-avatar-37 { width: 78px; height: 78px; }
+.vlm-team-circle { width: 100%; height: 100%; box-sizing: border-box; border-radius: 50%; border: 1px solid var(--ring); padding: 1px; transition: transform 120ms ease-out; }
+.vlm-team-fill { width: 100%; height: 100%; border-radius: 50%; background: var(--fill); display: flex; align-items: center; justify-content: center; }
+.vlm-avatar-27 .vlm-team-picture { width: 34px; height: 34px; }
+.vlm-avatar-37 .vlm-team-picture { width: 54px; height: 54px; }
+.vlm-team-badge { position: absolute; right: 0; bottom: 0; width: 17px; height: 17px; }
 .vlm-team-cell:active .vlm-team-circle { transform: scale(0.92); }
+.vlm-team-logo { position: relative; flex: none; }
+.vlm-team-logo > img { position: absolute; inset: 0; width: 100%; height: 100%; object-fit: contain; }
+.vlm-team-logo > .vlm-team-logo-picture { visibility: hidden; }
+.vlm-team-logo[data-logo-loaded="true"] > .vlm-team-logo-picture { visibility: visible; }
+.vlm-team-logo[data-logo-loaded="true"] > .vlm-team-logo-placeholder { display: none; }
 .vlm-team-button { -webkit-tap-highlight-color: transparent; transition: filter 120ms ease-out; }
 .vlm-team-button:enabled:active { filter: brightness(0.9); }
 `;

@@ -45,7 +45,7 @@ export function TeamAllRoute(props: TeamAllRouteProps) {
   const pageState = useValueListenable(vm.pageState);
   const banner = useValueListenable(vm.banner);
   const selectIndex = useValueListenable(vm.selectIndex);
-  useValueListenable(vm.marks);
+  const marks = useValueListenable(vm.marks);
   const busy = useValueListenable(vm.submitGate.busy);
   const width = useWindowWidth();
   const cellHeight = gridCellHeight(width);
@@ -152,6 +152,7 @@ export function TeamAllRoute(props: TeamAllRouteProps) {
             <TeamCategoryRoute
               rows={vm.rows}
               cellHeight={cellHeight}
+              marks={marks}
               offsetNotifier={offsetNotifier}
               tapNotifier={tapNotifier}
               onChange={(team) => vm.teamToggled(team)}

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { memo, startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { argb, du } from '../common/design_units';
 import { ColorsUtil } from '../config/colors_util';
 import { S } from '../generated/l10n';
@@ -22,18 +22,24 @@ export interface TeamCategoryRouteProps {
   tapNotifier: ValueNotifierData<boolean>;
   /** The side of one square cell; the page's offsets are counted in it. */
   cellHeight: number;
+  /** Changes whenever a team's mark changes, so the cells draw it. */
+  marks: number;
 }
 
 /**
  * The catalogue's right-hand pane: one list of category titles, grids of three teams and the
  * footer. It scrolls to the page's offset after a tap in the category column, and once a press
- * on a team has handed control back to the user's scrolling, tells the page how far it is.
+ * on a team has handed control back to the user's scrolling, tells the page how far it is. It
+ * draws again only for new rows or cell sizes: the page's drawings for the column's marking leave
+ * it be (the teams' marks draw through their cells).
  */
-export function TeamCategoryRoute({ rows, onChange, onScroll, offsetNotifier, tapNotifier, cellHeight }: TeamCategoryRouteProps) {
+export const TeamCategoryRoute = memo(function TeamCategoryRoute({ rows, onChange, onScroll, offsetNotifier, tapNotifier, cellHeight }: TeamCategoryRouteProps) {
   const list = useRef<HTMLDivElement>(null);
   const onChangeRef = useRef(onChange);
+  const onScrollRef = useRef(onScroll);
   useEffect(() => {
     onChangeRef.current = onChange;
+    onScrollRef.current = onScroll;
   });
 
   useEffect(() => {
@@ -61,6 +67,23 @@ export function TeamCategoryRoute({ rows, onChange, onScroll, offsetNotifier, ta
     [tapNotifier],
   );
 
+  // The rows of the first two screens are drawn at once, the rest right after the first frame
+  // (in a transition, which yields to the user's touches): the first screen shows sooner. Rows
+  // not drawn yet keep their height, so offsets and jumps are right from the start.
+  const [drawnAll, setDrawnAll] = useState(false);
+  useEffect(() => {
+    if (drawnAll) return undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => startTransition(() => setDrawnAll(true)), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [drawnAll]);
+  const firstRows = drawnAll ? rows.length : rowsWithin(rows, cellHeight, 2 * window.innerHeight);
+
   const textColour = argb(teamTextColour());
   return (
     <div
@@ -70,11 +93,12 @@ export function TeamCategoryRoute({ rows, onChange, onScroll, offsetNotifier, ta
       onScroll={(e) => {
         if (tapNotifier.value) return;
         const el = e.currentTarget;
-        onScroll(el.scrollTop + el.clientHeight);
+        onScrollRef.current(el.scrollTop + el.clientHeight);
       }}
       style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain', background: argb(ColorsUtil.getColor_1()) }}
     >
       {rows.map((row, i) => {
+        if (i >= firstRows) return <div key={i} data-row="pending" style={{ height: rowHeight(row, cellHeight) }} />;
         switch (row.view_type) {
           case TeamCategoryRowType.footer:
             return (
@@ -118,4 +142,26 @@ export function TeamCategoryRoute({ rows, onChange, onScroll, offsetNotifier, ta
       })}
     </div>
   );
+});
+
+/** The height of one row of the list, from the fixed layout. */
+function rowHeight(row: TeamCategoryData, cellHeight: number): number {
+  switch (row.view_type) {
+    case TeamCategoryRowType.footer:
+      return FOOTER_ROW_HEIGHT;
+    case TeamCategoryRowType.title:
+      return TITLE_ROW_HEIGHT;
+    case TeamCategoryRowType.grid:
+      return gridLines(row.groups?.length ?? 0) * cellHeight;
+    default:
+      return 0;
+  }
+}
+
+/** How many rows from the top it takes to fill this height (at least one). */
+function rowsWithin(rows: readonly TeamCategoryData[], cellHeight: number, height: number): number {
+  let top = 0;
+  let count = 0;
+  while (count < rows.length && top < height) top += rowHeight(rows[count++], cellHeight);
+  return Math.max(1, count);
 }

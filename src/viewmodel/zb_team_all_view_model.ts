@@ -84,31 +84,35 @@ export class TeamAllViewModel implements ViewModel {
     if (url === null) return;
     const id = ++this.latest;
     this.report(NetState.waiting, 0);
-    await this.getUserInfo();
+    // Who the user is and the catalogue are asked for at once: the catalogue is read once both
+    // are in, so the banner is decided on the user's answer as before.
+    const [, loaded] = await Promise.all([this.getUserInfo(), userLocal ? this.builtInText() : this.serverText(url)]);
     if (this.disposed || id !== this.latest) return;
-    let text: string | null;
-    if (userLocal) {
-      try {
-        text = await localTeamJson();
-      } catch (error) {
-        // The catalogue's chunk could not be loaded (the module was updated under a running view).
-        console.log(`ViewModel localTeamJson: ${errorText(error)}`);
-        if (!this.disposed && id === this.latest) this.report(NetState.error, -1);
-        return;
-      }
-    } else {
-      console.log(`login ${String(this.isLogin || this.hasFollowed)}`);
-      const response = await Https.getInstance().get(url);
-      if (this.disposed || id !== this.latest) return;
-      if (response.statusCode !== 200) {
-        console.log(`ViewModel catalogue status ${String(response.statusCode)}`);
-        this.report(NetState.error, -1);
-        return;
-      }
-      text = bodyText(response.data);
+    if (!loaded.ok) {
+      this.report(NetState.error, -1);
+      return;
     }
-    if (this.disposed || id !== this.latest) return;
-    this.dealData(text, userLocal ? 'built-in' : 'server');
+    this.dealData(loaded.text, userLocal ? 'built-in' : 'server');
+  }
+
+  private async builtInText(): Promise<{ ok: boolean; text: string | null }> {
+    try {
+      return { ok: true, text: await localTeamJson() };
+    } catch (error) {
+      // The catalogue's chunk could not be loaded (the module was updated under a running view).
+      console.log(`ViewModel localTeamJson: ${errorText(error)}`);
+      return { ok: false, text: null };
+    }
+  }
+
+  private async serverText(url: string): Promise<{ ok: boolean; text: string | null }> {
+    console.log(`login ${String(this.isLogin || this.hasFollowed)}`);
+    const response = await Https.getInstance().get(url);
+    if (response.statusCode !== 200) {
+      console.log(`ViewModel catalogue status ${String(response.statusCode)}`);
+      return { ok: false, text: null };
+    }
+    return { ok: true, text: bodyText(response.data) };
   }
 
   /** Asks the host who the user is; a failed call leaves the login state as it was and answers null. */

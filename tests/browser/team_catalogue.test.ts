@@ -72,7 +72,8 @@ describe('the catalogue of teams: loading', () => {
     await expect.poll(() => pageState(s)).toBe('-1');
     await s.page.getByText('网络出错,点击刷新').click();
     await loaded(s);
-    expect(await s.page.locator('[data-cell="team-fav"]').count()).toBe(342);
+    // The first screens are drawn at once, the rest right after.
+    await expect.poll(() => s.page.locator('[data-cell="team-fav"]').count()).toBe(342);
     expect((await requestsBelow(api)).filter((r) => r === 'GET catalog/channels')).toHaveLength(2);
   });
 
@@ -87,6 +88,7 @@ describe('the catalogue of teams: loading', () => {
   it('draws the names of a hostile catalogue as text, and only http(s) pictures', async () => {
     const s = await open({ route: 'teamAllTitleGone', path: apiOf('hostile', 'hostile') });
     await loaded(s);
+    await expect.poll(() => s.page.locator('[data-cell="team-fav"]').count()).toBe(342);
     const pictures = await s.page.locator('[data-screen="TeamAllRoute"] img').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src));
     expect(pictures.every((src) => /^https?:/.test(src))).toBe(true);
     expect(await s.page.locator('[data-screen="TeamAllRoute"] [data-part="name"] *').count()).toBe(0);

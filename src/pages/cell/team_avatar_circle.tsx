@@ -1,15 +1,12 @@
+import type { CSSProperties } from 'react';
 import { argb } from '../../common/design_units';
 import type { TeamCategoryDataGroup } from '../../models/zb_team_category_entity';
-import { FadeInImage } from '../../ui/fade_in_image';
-
-/** The size of a circle of this radius with its ring (1 wide) and the gap inside it (1). */
-export function avatarCircleSize(radius: number): number {
-  return 2 * (radius + 2);
-}
+import { logoPlaceholderPath } from '../../ui/fade_in_image';
 
 export interface TeamAvatarCircleProps {
   team: TeamCategoryDataGroup;
-  radius: number;
+  /** The fill's radius: 27 or 37 (the sizes the team screens' styles know). */
+  radius: 27 | 37;
   ring: number;
   fill: number;
   /** The badge at the bottom-right corner, if any. */
@@ -21,26 +18,44 @@ export interface TeamAvatarCircleProps {
 /**
  * A team's logo in a filled circle inside a thin ring, with an optional badge. The logo is the
  * team's http(s) picture (anything else keeps the placeholder); it loads as it nears the screen.
+ * Its layout is in the team screens' styles (the catalogue draws hundreds): only the colours are
+ * the element's own.
  */
 export function TeamAvatarCircle({ team, radius, ring, fill, badge, modulePicture = false }: TeamAvatarCircleProps) {
-  const size = avatarCircleSize(radius);
-  const picture = 2 * radius - 20;
   const asset = modulePicture && team.avatar !== null && team.avatar.startsWith('assets/images/zb_') ? team.avatar : null;
+  const colours = { '--ring': argb(ring), '--fill': argb(fill) } as CSSProperties;
   return (
-    <div style={{ position: 'relative', width: size, height: size, flex: 'none' }}>
-      <div
-        className="vlm-team-circle"
-        style={{ width: size, height: size, boxSizing: 'border-box', borderRadius: '50%', border: `1px solid ${argb(ring)}`, padding: 1 }}
-      >
-        <div style={{ width: 2 * radius, height: 2 * radius, borderRadius: '50%', background: argb(fill), display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}>
-          {asset !== null ? (
-            <img src={asset} alt="" draggable={false} style={{ width: picture, height: picture }} />
-          ) : (
-            <FadeInImage src={team.avatarUrl} width={picture} height={picture} loading="lazy" />
-          )}
+    <div className={`vlm-avatar vlm-avatar-${radius}`} style={colours}>
+      <div className="vlm-team-circle">
+        <div className="vlm-team-fill">
+          {asset !== null ? <img className="vlm-team-picture" src={asset} alt="" draggable={false} /> : <TeamLogo key={team.avatarUrl ?? ''} src={team.avatarUrl} />}
         </div>
       </div>
-      {badge === null ? null : <img data-badge={badge} src={badge} alt="" draggable={false} style={{ position: 'absolute', right: 0, bottom: 0, width: 17, height: 17 }} />}
+      {badge === null ? null : <img className="vlm-team-badge" data-badge={badge} src={badge} alt="" draggable={false} />}
+    </div>
+  );
+}
+
+/**
+ * A network logo over the shared placeholder, fading in once loaded. It keeps no state of its
+ * own (the catalogue draws hundreds): the load marks the element, and the team screens' styles
+ * do the fade. A new address is a new element, placeholder first.
+ */
+function TeamLogo({ src }: { src: string | null }) {
+  return (
+    <div className="vlm-team-logo vlm-team-picture" data-logo={src ?? ''}>
+      <img className="vlm-team-logo-placeholder" alt="" src={logoPlaceholderPath()} draggable={false} />
+      {src === null ? null : (
+        <img
+          className="vlm-team-logo-picture"
+          alt=""
+          src={src}
+          loading="lazy"
+          decoding="async"
+          draggable={false}
+          onLoad={(e) => e.currentTarget.parentElement?.setAttribute('data-logo-loaded', 'true')}
+        />
+      )}
     </div>
   );
 }

@@ -1,9 +1,8 @@
 import { memo } from 'react';
-import { argb, du } from '../../common/design_units';
-import { TouchCallBack } from '../../common/touch_call_back';
+import { argb } from '../../common/design_units';
 import { Colors2 } from '../../config/colors2';
 import type { TeamCategoryDataGroup } from '../../models/zb_team_category_entity';
-import { oneLine, teamTextColour } from '../team_kit';
+import { teamTextColour } from '../team_kit';
 import { TeamAvatarCircle } from './team_avatar_circle';
 
 export const SELECTED_TEAM_BADGE = 'assets/images/zb_icon_selected_team.png';
@@ -27,22 +26,26 @@ export const TeamFavSelectCell = memo(function TeamFavSelectCell({ data, followe
   const fill = followed ? 0xffdaeedf : dark ? 0xff111111 : 0xffeeeeee;
   const name = data.name ?? '';
   return (
-    <TouchCallBack
+    // The kit's tap wrapper without its per-cell state: a tap toggles, a press reports "onPanDown".
+    // The catalogue draws 342 of these at once.
+    <div
       className="vlm-team-cell"
-      style={{ height: '100%', minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}
-      a11y={{ role: 'checkbox', 'aria-checked': followed, 'aria-label': name }}
-      onPressed={() => {
+      role="checkbox"
+      aria-checked={followed}
+      aria-label={name}
+      data-cell="team-fav"
+      data-team-id={String(data.id)}
+      data-followed={followed ? 'true' : 'false'}
+      onClick={() => {
         data.followed = !(data.followed ?? false);
         callback(data);
       }}
-      onEvent={() => callback('onPanDown')}
+      onPointerDown={() => callback('onPanDown')}
     >
-      <div data-cell="team-fav" data-team-id={String(data.id)} data-followed={followed ? 'true' : 'false'} style={{ display: 'contents' }}>
-        <TeamAvatarCircle team={data} radius={27} ring={ring} fill={fill} badge={followed ? SELECTED_TEAM_BADGE : ADD_TEAM_BADGE} />
-        <span data-part="name" style={{ ...oneLine, marginTop: 3, padding: '0 4px', boxSizing: 'border-box', fontSize: du(20), lineHeight: 1.3, color: argb(teamTextColour()) }}>
-          {name}
-        </span>
-      </div>
-    </TouchCallBack>
+      <TeamAvatarCircle team={data} radius={27} ring={ring} fill={fill} badge={followed ? SELECTED_TEAM_BADGE : ADD_TEAM_BADGE} />
+      <span data-part="name" className="vlm-team-name vlm-team-name-20" style={{ color: argb(teamTextColour()) }}>
+        {name}
+      </span>
+    </div>
   );
 });

@@ -1,9 +1,9 @@
 import { memo } from 'react';
-import { argb, du } from '../../common/design_units';
+import { argb } from '../../common/design_units';
 import { TouchCallBack } from '../../common/touch_call_back';
 import { Colors2 } from '../../config/colors2';
 import type { TeamCategoryDataGroup } from '../../models/zb_team_category_entity';
-import { oneLine, teamTextColour } from '../team_kit';
+import { teamTextColour } from '../team_kit';
 import { TeamAvatarCircle } from './team_avatar_circle';
 
 export const HOME_TEAM_BADGE = 'assets/images/zb_icon_fav_flag.png';
@@ -18,9 +18,8 @@ export interface TeamHostChoiceCellProps {
 
 /** The two sizes of the home-team choice: the setting's and the reminder's. */
 export interface ChoiceSize {
-  radius: number;
-  gap: number;
-  nameSize: number;
+  /** 27 with a name of 20 design units 3 below it, or 37 with one of 24, 10 below. */
+  radius: 27 | 37;
 }
 
 /**
@@ -33,7 +32,6 @@ export function TeamHostChoiceCell({ data, host, callback, size }: TeamHostChoic
   return (
     <TouchCallBack
       className="vlm-team-cell"
-      style={{ height: '100%', minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}
       a11y={{ role: 'radio', 'aria-checked': host, 'aria-label': name }}
       onPressed={() => {
         if (data.host === true) return;
@@ -50,7 +48,7 @@ export function TeamHostChoiceCell({ data, host, callback, size }: TeamHostChoic
           badge={host ? HOME_TEAM_BADGE : null}
           modulePicture
         />
-        <span data-part="name" style={{ ...oneLine, marginTop: size.gap, padding: '0 4px', boxSizing: 'border-box', fontSize: du(size.nameSize), lineHeight: 1.3, color: argb(teamTextColour()) }}>
+        <span data-part="name" className={`vlm-team-name vlm-team-name-${size.radius === 27 ? 20 : 24}`} style={{ color: argb(teamTextColour()) }}>
           {name}
         </span>
       </div>
@@ -58,7 +56,7 @@ export function TeamHostChoiceCell({ data, host, callback, size }: TeamHostChoic
   );
 }
 
-const SETTING_SIZE: ChoiceSize = { radius: 27, gap: 3, nameSize: 20 };
+const SETTING_SIZE: ChoiceSize = { radius: 27 };
 
 /** The home-team setting's candidate. */
 export const TeamHostSelectCell = memo(function TeamHostSelectCell(props: TeamHostChoiceCellProps) {
