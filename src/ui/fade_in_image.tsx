@@ -16,15 +16,13 @@ export interface FadeInImageProps {
   /** How long a change of `opacity` takes, in ms. */
   opacityDuration?: number;
   style?: CSSProperties;
-  /** "lazy" for long lists: the picture loads once it nears the screen. */
-  loading?: 'lazy' | 'eager';
 }
 
 /**
  * A network logo that fades in over the shared placeholder. It is a plain image request with no
  * headers of ours; a picture that fails to load leaves the placeholder in its place.
  */
-export function FadeInImage({ src, width, height, opacity = 1, opacityDuration = 0, style, loading }: FadeInImageProps) {
+export function FadeInImage({ src, width, height, opacity = 1, opacityDuration = 0, style }: FadeInImageProps) {
   const [loadedSrc, setLoadedSrc] = useState<string | null>(null);
   const address = src ?? '';
   const loaded = address !== '' && loadedSrc === address;
@@ -52,7 +50,6 @@ export function FadeInImage({ src, width, height, opacity = 1, opacityDuration =
         <img
           alt=""
           src={address}
-          loading={loading}
           draggable={false}
           onLoad={() => setLoadedSrc(address)}
           style={{ position: 'absolute', inset: 0, width, height, objectFit: 'contain', opacity: loaded ? 1 : 0, transition: 'opacity 300ms ease-in' }}
