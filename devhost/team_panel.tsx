@@ -21,14 +21,19 @@ const TEAM_DATA = ['', 'nohome', 'empty', 'many', 'mistyped', 'hostile'] as cons
 
 /** The API base of a team-data variant, given as the initial route's "path"; "" keeps the build's. */
 export function teamDataPath(variant: string): string {
-  return variant === '' || fixtureBase === '' ? '' : `${fixtureBase}/api/${variant}/devhost/`;
+  return variant === '' || fixtureBase === '' ? '' : `${fixtureBase}/api/${variant}/devhost-teams/`;
+}
+
+/** The variant an API base chooses; "" for any other base. */
+function variantOfPath(path: string): string {
+  return TEAM_DATA.find((v) => v !== '' && path === teamDataPath(v)) ?? '';
 }
 
 /**
  * The team pages' corner of the panel: which user of the fixture server the screens read (the
  * initial route's "path"), whether the host reports a logged-in user, and host calls that fail.
  */
-export function TeamPanel({ host, variant, onVariant }: { host: SimulatedHost; variant: string; onVariant: (variant: string) => void }) {
+export function TeamPanel({ host, path, onPath }: { host: SimulatedHost; path: string; onPath: (path: string) => void }) {
   const [loggedIn, setLoggedIn] = useState(true);
   const failing = (method: string) => (
     <label>
@@ -40,7 +45,7 @@ export function TeamPanel({ host, variant, onVariant }: { host: SimulatedHost; v
       <legend>Team pages</legend>
       <label title="The user whose follows and home team the fixture server answers (the initial route's path)">
         team data
-        <select data-testid="team-data" value={variant} onChange={(e) => onVariant(e.target.value)}>
+        <select data-testid="team-data" value={variantOfPath(path)} onChange={(e) => onPath(teamDataPath(e.target.value))}>
           {TEAM_DATA.map((v) => (
             <option key={v} value={v}>
               {v === '' ? 'default user' : v}
