@@ -28,7 +28,8 @@ export const LOGIN_SCHEME = 'velmora://v1/user/login';
 
 /** Closes the page with a result for the screen below; as the first screen, the module's view goes. */
 function closeWithResult(navigator: ModuleNavigator, routeKey: number, result: string): void {
-  if (navigator.getEntries().length <= 1 || !navigator.isOpen(routeKey)) navigator.pop(result);
+  if (!navigator.isOpen(routeKey)) return;
+  if (navigator.getEntries().length <= 1) navigator.pop(result);
   else navigator.removeEntry(routeKey, result);
 }
 
