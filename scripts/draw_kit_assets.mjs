@@ -1,7 +1,9 @@
 // Draws the module's pictures as PNG files under public/assets/images: the kit's (spinner,
 // caption, refresh, empty inbox, back arrows), light and dark, and the data centre's (the season
 // arrow and the watermark), which the data centre draws in one palette in both themes, so they
-// have no dark copy. Run: node scripts/draw_kit_assets.mjs
+// have no dark copy, the message centre's icons, the team pages' (follow badges, home-team flag
+// and icons, no dark copy either), and the match picker's (its check and logo placeholder, one
+// palette, and its search glass). Run: node scripts/draw_kit_assets.mjs
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { deflateSync } from 'node:zlib';
 import { resolve } from 'node:path';
@@ -142,10 +144,92 @@ const dataCentrePictures = {
     ]),
 };
 
+const BLACK = [0, 0, 0, 255];
+const gearTeeth = () => {
+  const teeth = [];
+  for (let i = 0; i < 8; i++) {
+    const a = (i * Math.PI) / 4;
+    teeth.push(segment(24 + 12 * Math.cos(a), 24 + 12 * Math.sin(a), 24 + 19 * Math.cos(a), 24 + 19 * Math.sin(a), 7));
+  }
+  return teeth;
+};
+const shield = (x, y) => {
+  // a shield: flat top, sides that curve to a point at the bottom
+  if (y < 6 || y > 44) return false;
+  const half = y < 24 ? 17 : 17 * Math.sqrt(Math.max(0, 1 - ((y - 24) / 20) ** 2));
+  return Math.abs(x - 24) <= half;
+};
+
+// The message centre's icons. The back, clear and settings icons are masks tinted by the view in
+// either theme, so they have one copy; the shield and the shop's chat picture keep their colours.
+const messageCentrePictures = {
+  'zb_icon_back.png': () => draw(60, 60, [[any(segment(38, 12, 20, 30, 5), segment(20, 30, 38, 48, 5)), BLACK]]),
+  // a tick over two lines: everything read
+  'zb_icon_unread_clear.png': () =>
+    draw(42, 42, [[any(segment(5, 21, 14, 30, 4), segment(14, 30, 33, 9, 4), segment(5, 37, 37, 37, 3.5)), BLACK]]),
+  'zb_icon_setting.png': () =>
+    draw(48, 48, [[(x, y) => (ring(24, 24, 11, 6)(x, y) || gearTeeth().some((t) => t(x, y))) && !disc(24, 24, 6)(x, y), BLACK]]),
+  'zb_icon_information_shield.png': () =>
+    draw(48, 48, [
+      [shield, [0xb4, 0xbb, 0xc2, 255]],
+      [any(segment(15, 15, 33, 33, 4), segment(33, 15, 15, 33, 4)), [255, 255, 255, 255]],
+    ]),
+  'zb_icon_mall_chat.png': () =>
+    draw(120, 120, [
+      [disc(60, 60, 60), [0xff, 0x7a, 0x00, 255]],
+      [any(roundRect(28, 32, 92, 78, 14), triangle(40, 72, 40, 94, 62, 76)), [255, 255, 255, 255]],
+      [any(disc(45, 55, 5), disc(60, 55, 5), disc(75, 55, 5)), [0xff, 0x7a, 0x00, 255]],
+    ]),
+  'zb_icon_arrow_right.png': () => draw(36, 36, [[any(segment(13, 8, 23, 18, 3.5), segment(23, 18, 13, 28, 3.5)), [0xb4, 0xbb, 0xc2, 255]]]),
+};
+
+// The match picker's: the check of a selected match (one palette) and the search fields' glass.
+const pickerPictures = {
+  'icon_match_checked.png': () =>
+    draw(60, 60, [
+      [disc(30, 30, 30), [0x30, 0xb5, 0x44, 255]],
+      [any(segment(17, 31, 26, 40, 5.5), segment(26, 40, 43, 21, 5.5)), [255, 255, 255, 255]],
+    ]),
+};
+// The logo placeholder of the match rows: the module's placeholder (zb_logo_placeholder.svg) as a
+// bitmap, which hundreds of rows paint far more cheaply than a vector picture.
+pickerPictures['icon_match_logo.png'] = () =>
+  draw(46, 46, [
+    [disc(23, 23, 21), [0x4a, 0x55, 0x61, 255]],
+    [(x, y) => y >= 9 && y <= 37 && Math.abs(x - 23) <= (y <= 14 ? 11 * Math.min(1, (y - 9) / 5 + 0.6) : y <= 23 ? 11 : 11 * Math.sqrt(Math.max(0, 1 - ((y - 23) / 14) ** 2))), [0x5d, 0x69, 0x75, 255]],
+  ]);
+const pickerThemedPictures = {
+  'icon_match_search.png': (dark) =>
+    draw(36, 36, [[any(ring(15, 15, 10.5, 3.6), segment(23, 23, 32, 32, 3.8)), dark ? [0x67, 0x67, 0x67, 255] : [0x8c, 0x96, 0x9f, 255]]]),
+};
+
+// The team pages' pictures, one palette in both themes (the pages name no dark copies): the
+// follow badges of a team cell, the home-team flag, the not-decided entry and the setting's header icon.
+const teamPictures = {
+  // followed: a white tick on the brand green
+  'zb_icon_selected_team.png': () => draw(51, 51, [[disc(25.5, 25.5, 24), GREEN], [any(segment(14, 26, 22, 34, 5), segment(22, 34, 37, 18, 5)), [255, 255, 255, 255]]]),
+  // not followed: a white plus on grey
+  'zb_icon_add_team.png': () => draw(51, 51, [[disc(25.5, 25.5, 24), [0xb4, 0xbb, 0xc3, 255]], [any(segment(25.5, 14, 25.5, 37, 5), segment(14, 25.5, 37, 25.5, 5)), [255, 255, 255, 255]]]),
+  // the home team: a white pennant on gold
+  'zb_icon_fav_flag.png': () =>
+    draw(51, 51, [[disc(25.5, 25.5, 24), [0xff, 0xac, 0x1b, 255]], [any(segment(18, 13, 18, 39, 4), triangle(19, 13, 37, 19.5, 19, 26)), [255, 255, 255, 255]]]),
+  // not decided yet: a question mark in a dashed ring
+  'zb_icon_fav_empty.png': () => {
+    const grey = [0xa9, 0xb1, 0xba, 255];
+    const dashes = [];
+    for (let a = 0; a < 360; a += 30) dashes.push(ring(54, 54, 46, 5, a, a + 18));
+    return draw(108, 108, [[any(...dashes, ring(54, 44, 13, 7, 180, 90), segment(54, 57, 54, 66, 7), disc(54, 79, 4.5)), grey]]);
+  },
+  // the setting's header: a small house in the brand green
+  'zb_icon_host_top.png': () => draw(48, 48, [[any(triangle(24, 6, 4, 24, 44, 24), roundRect(10, 22, 38, 42, 2)), GREEN], [roundRect(20, 30, 28, 42, 1), [255, 255, 255, 255]]]),
+};
+
 for (const dark of [false, true]) {
   const dir = dark ? resolve(root, 'dark') : root;
   mkdirSync(dir, { recursive: true });
   for (const [name, make] of Object.entries(pictures)) writeFileSync(resolve(dir, name), make(dark));
+  for (const [name, make] of Object.entries(pickerThemedPictures)) writeFileSync(resolve(dir, name), make(dark));
 }
-for (const [name, make] of Object.entries(dataCentrePictures)) writeFileSync(resolve(root, name), make());
+for (const [name, make] of Object.entries({ ...dataCentrePictures, ...teamPictures, ...pickerPictures })) writeFileSync(resolve(root, name), make());
 console.log(`kit pictures written under ${root}`);
+for (const [name, make] of Object.entries(messageCentrePictures)) writeFileSync(resolve(root, name), make());

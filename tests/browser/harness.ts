@@ -79,8 +79,8 @@ export interface ModuleSession {
   close(): Promise<void>;
   /** Every request of the page that failed or answered 400 or above, from the first one on. */
   failedLoads(): { url: string; status: number }[];
-  /** Every request of the page that finished, from the first one on (the browser's own record leaves some out). */
-  finishedLoads(): string[];
+  /** Every request of the page that was answered below 400, from the first one on. */
+  loads(): string[];
 }
 
 /** The test host's answers, the same the unit tests' fake host gives (headers, nothing else). */
@@ -126,12 +126,12 @@ export async function openModule(options: OpenOptions = {}): Promise<ModuleSessi
   });
   const page = await context.newPage();
   const failed: { url: string; status: number }[] = [];
+  const loaded: string[] = [];
   page.on('response', (r) => {
     if (r.status() >= 400) failed.push({ url: r.url(), status: r.status() });
+    else loaded.push(r.url());
   });
   page.on('requestfailed', (r) => failed.push({ url: r.url(), status: 0 }));
-  const finished: string[] = [];
-  page.on('requestfinished', (r) => finished.push(r.url()));
   if (options.clockAt !== undefined) await page.clock.install({ time: options.clockAt });
   const session = `s${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}`;
   if (!options.noHost) {
@@ -172,7 +172,7 @@ export async function openModule(options: OpenOptions = {}): Promise<ModuleSessi
     hostRequests: async () => (await fetch(`${base}/__host/log?session=${session}`)).json(),
     close: () => context.close(),
     failedLoads: () => [...failed],
-    finishedLoads: () => [...finished],
+    loads: () => [...loaded],
   };
 }
 

@@ -67,9 +67,11 @@ describe('the module\'s own pictures and scripts', () => {
     const s = (session = await openModule({ route, answers: { sharedData: menu(tag) } }));
     await visitEveryPage(s);
     // The watermark and the season arrow were asked for, and came.
-    const loaded = s.finishedLoads();
-    expect(loaded.some((u) => u.endsWith('assets/images/zb_bg_mark.png'))).toBe(true);
-    expect(loaded.some((u) => u.endsWith('assets/images/zb_icon_arrow_session_rankings.png'))).toBe(true);
+    // Waited for, and counted from the browser's side: a background picture is fetched only once
+    // its box is laid out, which a loaded machine can put off.
+    const loaded = (name: string) => s.loads().some((u) => new URL(u).pathname.endsWith(name));
+    await expect.poll(() => loaded('assets/images/zb_bg_mark.png')).toBe(true);
+    await expect.poll(() => loaded('assets/images/zb_icon_arrow_session_rankings.png')).toBe(true);
     expect(ownFailures(s)).toEqual([]);
   });
 
