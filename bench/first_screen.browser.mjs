@@ -44,8 +44,8 @@ try {
     let reactJs = null;
     for (let run = 0; run < RUNS; run++) {
       const floor = await browser.newContext(phone);
-      times.floorCold.push((await openPage(browser, floor, floorUrl, { ...STATIC_ROWS, withHost: false })).shown);
-      times.floorCached.push((await openPage(browser, floor, floorUrl, { ...STATIC_ROWS, withHost: false })).shown);
+      times.floorCold.push((await openPage(browser, floor, floorUrl, { ...(screen.staticRows ?? STATIC_ROWS), withHost: false })).shown);
+      times.floorCached.push((await openPage(browser, floor, floorUrl, { ...(screen.staticRows ?? STATIC_ROWS), withHost: false })).shown);
       await floor.close();
       const context = await browser.newContext(phone);
       const cold = await openPage(browser, context, url, { ...screen.rows, answers: { ...host, ...answers.cold } });
@@ -73,7 +73,8 @@ try {
   await fixtures.close();
 }
 
-console.log(`first rows, chromium at 4x CPU, 375x667, median of ${RUNS} (static page of the same rows in the same run)`);
+console.log(`first rows, chromium at 4x CPU, 375x667, median of ${RUNS} (static page of the same rows in the same run);`);
+console.log('cold: a new web view; second: a second opening in it (its cache warm; the data centre\'s menu in the host\'s cache)');
 for (const r of results) {
   const coldRatio = r.cold / r.floorCold;
   const cachedRatio = r.cached / r.floorCached;
@@ -81,10 +82,10 @@ for (const r of results) {
   failed ||= coldRatio > 1.5 || cachedRatio > 1.5 || kb > 100;
   console.log(`\n  ${r.name}`);
   console.log(`    cold:        ${r.cold.toFixed(0).padStart(5)} ms   static ${r.floorCold.toFixed(0).padStart(4)} ms   ${coldRatio.toFixed(2)}x (goal 1.5x)`);
-  console.log(`    menu cached: ${r.cached.toFixed(0).padStart(5)} ms   static ${r.floorCached.toFixed(0).padStart(4)} ms   ${cachedRatio.toFixed(2)}x (goal 1.5x)`);
+  console.log(`    second:      ${r.cached.toFixed(0).padStart(5)} ms   static ${r.floorCached.toFixed(0).padStart(4)} ms   ${cachedRatio.toFixed(2)}x (goal 1.5x)`);
   console.log(`    JavaScript before first rows: ${kb.toFixed(1)} KB gzipped, worker included (goal 100 KB); ${r.js.files.length} files, largest ${r.js.files.slice(0, 3).map((f) => `${f.file} ${(f.gzip / 1024).toFixed(1)}`).join(', ')}`);
   if (r.reactJs) {
-    console.log(`    built with React: cold ${r.reactCold.toFixed(0)} ms (${(r.reactCold / r.floorCold).toFixed(2)}x), menu cached ${r.reactCached.toFixed(0)} ms (${(r.reactCached / r.floorCached).toFixed(2)}x), ${(r.reactJs.gzip / 1024).toFixed(1)} KB`);
+    console.log(`    built with React: cold ${r.reactCold.toFixed(0)} ms (${(r.reactCold / r.floorCold).toFixed(2)}x), second ${r.reactCached.toFixed(0)} ms (${(r.reactCached / r.floorCached).toFixed(2)}x), ${(r.reactJs.gzip / 1024).toFixed(1)} KB`);
   }
 }
 

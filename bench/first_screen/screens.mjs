@@ -3,6 +3,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { root } from './harness.mjs';
+import { staticCatalogue, staticMatches, staticSenders } from './static_pages.mjs';
+import { routes as interactRoutes } from '../../fixtures/routes/interact.mjs';
 
 const esc = (t) => String(t ?? '').replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]);
 
@@ -36,11 +38,17 @@ const STATIC_ROWS = { selector: 'tr', count: 10 };
 
 /**
  * Every screen: `route` is the initial route; `setUp(fixtures)` makes the servers answer and
- * gives `{ cold, cached }`, the host's answers of a first opening and of a second one with the
- * menu in the host's cache; `staticPage` is the floor.
+ * gives `{ cold, cached }`, the host's answers of a first opening and of a second one (with the
+ * menu in the host's cache, for the data centre); `staticPage` is the floor.
  */
 export function firstScreens(base) {
   const single = oneEntryMenu(base);
+  // A user who follows nothing: every cell drawn the same in both pages.
+  const teams = `${base}/api/empty/bench/`;
+  let catalogue = null;
+  const messages = `${base}/api/bench-first/many/`;
+  let senders = null;
+  let matches = null;
   // The server's menu is the whole one whatever the screen; the one-entry menu isolates the rest of the road.
   const fullMenu = fixtureText('data_centre/menu_domestic.json', base);
   return [
@@ -72,6 +80,44 @@ export function firstScreens(base) {
       },
       staticPage: () => staticStandings(base, '数据'),
     },
+    {
+      name: 'team catalogue ("teamAllTitleGone", from the server; 18 cells)',
+      route: { route: 'teamAllTitleGone', path: teams },
+      rows: { selector: '[data-cell="team-fav"]', count: 18 },
+      staticRows: { selector: '.cell', count: 18 },
+      async setUp(fixtures) {
+        catalogue = await fixtures.json(`${new URL(teams).pathname}catalog/channels`);
+        const answers = { getUserInfo: { user_id: 1 } };
+        return { cold: answers, cached: answers };
+      },
+      staticPage: () => staticCatalogue(catalogue),
+    },
+    {
+      name: 'message centre ("message"; 10 senders)',
+      route: { route: 'message', data: '{"message":1}', path: messages },
+      rows: { selector: '[data-screen="SystemMessagePage"][data-page-state="1"] [data-conversation]', count: 10 },
+      staticRows: { selector: '.row', count: 10 },
+      async setUp(fixtures) {
+        senders = (await fixtures.json('/api/bench-static/many/v3/useract/app/user/messageSenders')).data.data;
+        const row = JSON.stringify({ id: 888, author: { id: 888, avatar: '', username: '客服小助手' }, created_at: '2026-12-21 09:30:00', content: '您好', not_read_num: 1 });
+        const answers = { getCustomerServiceCellModel: row };
+        return { cold: answers, cached: answers };
+      },
+      staticPage: () => staticSenders(senders),
+    },
+    {
+      name: 'match picker ("SelectMatchRoute"; its first league)',
+      route: { route: 'SelectMatchRoute', data: '[]' },
+      rows: { selector: '[data-screen="SelectMatchRootPage"] [data-match-cell]', count: 10 },
+      staticRows: { selector: '.m', count: 10 },
+      async setUp() {
+        const url = new URL('http://x/soccer/interaction/match/list?league_id=hot');
+        const answer = (await interactRoutes.find((r) => r.match(url)).handle({ url, headers: {} })).body;
+        matches = JSON.parse(JSON.stringify(answer).replaceAll('{{BASE}}', base));
+        return { cold: {}, cached: {} };
+      },
+      staticPage: () => staticMatches(matches),
+    },
   ];
 }
 
@@ -83,11 +129,8 @@ export { STATIC_ROWS };
  * static page of them; until then the run says whether its file still draws the placeholder.
  */
 export const pendingScreens = [
-  { name: 'team catalogue ("teamAll")', route: { route: 'teamAll' }, file: 'src/pages/zb_team_all_page.tsx' },
   { name: 'followed teams ("teamMyFollow")', route: { route: 'teamMyFollow' }, file: 'src/pages/zb_team_my_follow_page.tsx' },
-  { name: 'message centre ("message")', route: { route: 'message', data: '{"message":2,"other":1}' }, file: 'src/pages/message/zb_my_message_page_base.tsx' },
   { name: 'composer ("AddCommentRoute")', route: { route: 'AddCommentRoute', data: '1001' }, file: 'src/AddComment/zb_add_comment_page.tsx' },
-  { name: 'match picker ("SelectMatchRoute")', route: { route: 'SelectMatchRoute', data: '[]' }, file: 'src/AddComment/match/select_match_root_page.tsx' },
 ];
 
 /** "still a placeholder", or what remains to measure a built screen. */
