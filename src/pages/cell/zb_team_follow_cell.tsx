@@ -1,0 +1,122 @@
+import { memo, useState } from 'react';
+import { argb, du } from '../../common/design_units';
+import { TouchCallBack } from '../../common/touch_call_back';
+import { ColorsUtil } from '../../config/colors_util';
+import { TeamFollowRowType, type TeamFollowPageFavouriteList } from '../../models/zb_team_follow_entity';
+import { logoPlaceholderPath } from '../../ui/fade_in_image';
+import { TeamFollowSettings, type FollowRowCallback } from './zb_team_follow_settings';
+import { followLineColour, followMutedColour, followTextColour, oneLine } from './zb_team_follow_style';
+
+export const FOLLOW_HEADER_HEIGHT = 72;
+const AVATAR = 46;
+const GOLD = 0xffffac1b;
+const HOME_FILL = 0xfffefaef;
+
+/** A picture of the list: only http(s) addresses load; none, or one that fails, shows the placeholder. */
+function AvatarPicture({ src, size, cover }: { src: string | null; size: number; cover: boolean }) {
+  const [failed, setFailed] = useState<string | null>(null);
+  const shown = src !== null && failed !== src ? src : logoPlaceholderPath();
+  return (
+    <img
+      data-follow="avatar"
+      src={shown}
+      alt=""
+      loading="lazy"
+      decoding="async"
+      draggable={false}
+      onError={() => setFailed(src)}
+      style={{ display: 'block', width: size, height: size, objectFit: cover ? 'cover' : 'contain', flex: 'none' }}
+    />
+  );
+}
+
+/** The home row's avatar: the picture in a pale circle, outlined in gold. */
+function buildDecoratedBox(row: TeamFollowPageFavouriteList) {
+  return (
+    <div data-follow="home-avatar" style={{ flex: 'none', border: `1px solid ${argb(GOLD)}`, borderRadius: '50%', lineHeight: 0 }}>
+      <div style={{ width: AVATAR, height: AVATAR, borderRadius: '50%', background: argb(HOME_FILL), display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}>
+        <AvatarPicture src={row.avatarUrl} size={AVATAR - 16} cover={false} />
+      </div>
+    </div>
+  );
+}
+
+/** Any other row's avatar: a team's logo 8 inside a grey circle, a person's portrait filling it. */
+function buildCircleAvatar(row: TeamFollowPageFavouriteList) {
+  if (row.view_type === TeamFollowRowType.home) return buildDecoratedBox(row);
+  const team = row.type === 'team';
+  return (
+    <div
+      style={{ flex: 'none', width: AVATAR, height: AVATAR, borderRadius: '50%', overflow: 'hidden', background: argb(followLineColour()), display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
+      <AvatarPicture src={row.avatarUrl} size={team ? AVATAR - 16 : AVATAR} cover />
+    </div>
+  );
+}
+
+/** The tag after the home team's name. */
+function buildHostView() {
+  return <img data-follow="home-tag" src="assets/images/zb_icon_host_team_tag.png" alt="主队" draggable={false} style={{ width: 28, height: 14, marginLeft: 6, flex: 'none' }} />;
+}
+
+function Arrow({ up }: { up: boolean }) {
+  return (
+    <svg width={20} height={20} viewBox="0 0 24 24" aria-hidden="true">
+      <path
+        fill={argb(followMutedColour())}
+        d={up ? 'M7.41 15.41 12 10.83l4.59 4.58L18 14l-6-6-6 6z' : 'M7.41 8.59 12 13.17l4.59-4.58L18 10l-6 6-6-6z'}
+      />
+    </svg>
+  );
+}
+
+export interface TeamFollowCellProps {
+  row: TeamFollowPageFavouriteList;
+  /**
+   * The row's fields that change in place, passed on their own so that only the row that changed
+   * draws again: whether its settings are open, and its reminders.
+   */
+  show: boolean;
+  remindMatch: number | null;
+  /** Its reminder request is on its way. */
+  reminderBusy: boolean;
+  callback: FollowRowCallback;
+}
+
+/**
+ * A followed team or person, or the home team: the header line opens and closes the row's
+ * settings (so does the arrow, a tap target of its own), and the settings show under it while
+ * open. The cell keeps no state: it flips the row's `show` and tells the page.
+ */
+export const TeamFollowCell = memo(function TeamFollowCell({ row, show, reminderBusy, callback }: TeamFollowCellProps) {
+  const isHome = row.view_type === TeamFollowRowType.home;
+  const toggle = () => {
+    row.show = !row.show;
+    callback(0, row);
+  };
+  const name = row.name ?? '';
+  return (
+    <div data-follow-row={isHome ? 'home' : row.type === 'team' ? 'team' : 'person'} data-open={show ? 'true' : 'false'} style={{ background: argb(ColorsUtil.getColor_1()) }}>
+      <div style={{ position: 'relative', height: FOLLOW_HEADER_HEIGHT }}>
+        <TouchCallBack style={{ height: '100%', display: 'flex', alignItems: 'center', padding: '0 44px 0 15px' }} onPressed={toggle}>
+          {buildCircleAvatar(row)}
+          <span data-follow="name" style={{ ...oneLine, marginLeft: 8, color: argb(followTextColour()), fontSize: du(27) }}>
+            {name}
+          </span>
+          {isHome ? buildHostView() : null}
+        </TouchCallBack>
+        <button
+          type="button"
+          data-follow="arrow"
+          aria-expanded={show}
+          aria-label={`${show ? '收起' : '展开'}${name}的设置`}
+          onClick={toggle}
+          style={{ position: 'absolute', right: 0, top: 0, height: '100%', width: 44, padding: 0, border: 'none', background: 'transparent', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+        >
+          <Arrow up={show} />
+        </button>
+      </div>
+      {show ? <TeamFollowSettings row={row} reminderBusy={reminderBusy} callback={callback} /> : null}
+    </div>
+  );
+});
