@@ -26,6 +26,8 @@ const screens: { [K in HomeScreen['screen']]: ComponentType<Extract<HomeScreen, 
 const screenChunks: Partial<Record<HomeScreen['screen'], () => Promise<unknown>>> = {
   // The data centre's first tab follows its shell at once, so both load together.
   Base2DataPage: () => Promise.all([import('./data/base2_data_page'), import('./data/common_data_page'), import('./data/zb_data_score_page')]),
+  // The followed list's request waits for its screen's code: fetch the code while the host answers.
+  TeamMyFollowRoute: () => import('./pages/zb_team_my_follow_page'),
 };
 
 /** Starts loading the home screen's code while the host is still being asked for its headers. */

@@ -1,4 +1,5 @@
-import { Fragment, Suspense, lazy, useCallback, type ReactNode } from 'react';
+import { Suspense, lazy, memo, useCallback, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
 import { argb, du } from '../common/design_units';
 import { LoadingKit } from '../common/loading_kit';
 import { useNavigator, useRouteAware } from '../common/navigator';
@@ -13,8 +14,8 @@ import { TeamFollowRowType, type TeamFollowPageFavouriteList } from '../models/z
 import { NetState } from '../services/network/net_state';
 import { VlmStyleDialog, type VlmStyleDialogProps } from '../ui/vlm_style_dialog';
 import { FollowAction, TeamMyFollowPageState } from '../viewmodel/zb_team_my_follow_page_state';
-import { TeamFollowCell } from './cell/zb_team_follow_cell';
-import type { FollowRowCallback } from './cell/zb_team_follow_settings';
+import { FOLLOW_HEADER_HEIGHT, TeamFollowCell } from './cell/zb_team_follow_cell';
+import { SETTING_LINE_HEIGHT, type FollowRowCallback } from './cell/zb_team_follow_settings';
 import { followLineColour, followTextColour } from './cell/zb_team_follow_style';
 import { TeamHostFalseCell } from './cell/zb_team_host_false_cell';
 import { TeamTitleCell } from './cell/zb_team_titile_cell';
@@ -52,6 +53,103 @@ function Separator({ after }: { after: TeamFollowPageFavouriteList }) {
   return <div data-follow-separator={band ? 'band' : 'line'} style={{ height: band ? 7 : 1, background: argb(followLineColour()) }} />;
 }
 
+interface ListItemProps {
+  row: TeamFollowPageFavouriteList;
+  /** The last row has no separator after it. */
+  last: boolean;
+  state: TeamMyFollowPageState;
+  callback: FollowRowCallback;
+}
+
+/** Row i by its kind, and the separator after it; drawn again when its own fields change. */
+const ListItem = memo(function ListItem({ row, last, state, callback }: ListItemProps) {
+  useSyncExternalStore(state.rowChanges.subscribe, () => `${String(row.show)} ${String(row.remind_match)} ${String(state.isReminderPending(row))}`);
+  const { show, remind_match: remindMatch } = row;
+  const reminderBusy = state.isReminderPending(row);
+  let cell: ReactNode = null;
+  switch (row.view_type) {
+    case TeamFollowRowType.followed:
+    case TeamFollowRowType.home:
+      cell = <TeamFollowCell row={row} show={show} remindMatch={remindMatch} reminderBusy={reminderBusy} callback={callback} />;
+      break;
+    case TeamFollowRowType.title:
+      cell = <TeamTitleCell row={row} />;
+      break;
+    case TeamFollowRowType.noHomeTeam:
+      cell = <TeamHostFalseCell />;
+      break;
+    case TeamFollowRowType.footer:
+      cell = <div data-follow-footer="" style={{ height: FOOTER_HEIGHT, background: argb(ColorsUtil.getColor_1()) }} />;
+      break;
+    default:
+      break;
+  }
+  return (
+    <>
+      <div data-row-type={row.view_type}>{cell}</div>
+      {last ? null : <Separator after={row} />}
+    </>
+  );
+});
+
+/** A row's height with the separator after it, until it has been drawn and measured. */
+function estimatedExtent(row: TeamFollowPageFavouriteList): number {
+  const band = row.view_type === TeamFollowRowType.home || row.view_type === TeamFollowRowType.noHomeTeam ? 7 : 1;
+  switch (row.view_type) {
+    case TeamFollowRowType.followed:
+    case TeamFollowRowType.home: {
+      const settings = !row.show ? 0 : row.type === 'team' ? 3 * SETTING_LINE_HEIGHT + 2 : SETTING_LINE_HEIGHT;
+      return FOLLOW_HEADER_HEIGHT + (row.view_type === TeamFollowRowType.home ? 2 : 0) + settings + band;
+    }
+    case TeamFollowRowType.title:
+      return 40 + band;
+    case TeamFollowRowType.noHomeTeam:
+      return 70 + band;
+    default:
+      return FOOTER_HEIGHT;
+  }
+}
+
+interface FollowListProps {
+  rows: readonly TeamFollowPageFavouriteList[];
+  state: TeamMyFollowPageState;
+  callback: FollowRowCallback;
+}
+
+/**
+ * The rows in their scroll view. A list of hundreds of followed teams opens as fast as a short
+ * one: only the rows on screen (and a few beyond) are drawn, each measured as it is, so an
+ * opened row pushes the ones below it down.
+ */
+function FollowList({ rows, state, callback }: FollowListProps) {
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const virtualizer = useVirtualizer({
+    count: rows.length,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: (i) => estimatedExtent(rows[i]),
+    getItemKey: (i) => rowKey(rows[i]),
+    overscan: 4,
+    initialRect: { width: window.innerWidth, height: window.innerHeight },
+    // A row that opens moves the rows below it: their places are written straight to the page,
+    // without drawing the list again.
+    directDomUpdates: true,
+  });
+  return (
+    <div ref={scrollRef} data-scroll-root="" style={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
+      <div ref={virtualizer.containerRef} style={{ position: 'relative', width: '100%' }}>
+        {virtualizer.getVirtualItems().map((item) => {
+          const row = rows[item.index];
+          return (
+            <div key={item.key} data-index={item.index} ref={virtualizer.measureElement} style={{ position: 'absolute', top: 0, left: 0, width: '100%' }}>
+              <ListItem row={row} last={item.index === rows.length - 1} state={state} callback={callback} />
+            </div>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
+
 /**
  * The user's home team and followed teams and persons. A row opens to its settings: match
  * reminders, setting or cancelling the home team, unfollowing. "关注更多" opens the catalogue of
@@ -73,7 +171,7 @@ export function TeamMyFollowRoute() {
       const name = row.name ?? '';
       switch (action) {
         case FollowAction.toggle:
-          state.rebuild();
+          state.redrawRows();
           break;
         case FollowAction.reminder:
           void state.switchReminder(row);
@@ -110,32 +208,9 @@ export function TeamMyFollowRoute() {
     await state.catalogueClosed(await result);
   };
 
-  const buildCell = (row: TeamFollowPageFavouriteList): ReactNode => {
-    switch (row.view_type) {
-      case TeamFollowRowType.followed:
-      case TeamFollowRowType.home:
-        return <TeamFollowCell row={row} show={row.show} remindMatch={row.remind_match} reminderBusy={state.isReminderPending(row)} callback={onAction} />;
-      case TeamFollowRowType.title:
-        return <TeamTitleCell row={row} />;
-      case TeamFollowRowType.noHomeTeam:
-        return <TeamHostFalseCell />;
-      case TeamFollowRowType.footer:
-        return <div data-follow-footer="" style={{ height: FOOTER_HEIGHT, background: argb(ColorsUtil.getColor_1()) }} />;
-      default:
-        return null;
-    }
-  };
-
   const buildListView = (list: readonly TeamFollowPageFavouriteList[]) => (
     <div style={{ position: 'relative', height: '100%', background: argb(ColorsUtil.getColor_1()) }}>
-      <div data-scroll-root="" style={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
-        {list.map((row, i) => (
-          <Fragment key={rowKey(row)}>
-            <div data-row-type={row.view_type}>{buildCell(row)}</div>
-            {i < list.length - 1 ? <Separator after={row} /> : null}
-          </Fragment>
-        ))}
-      </div>
+      <FollowList rows={list} state={state} callback={onAction} />
       <TouchCallBack style={{ position: 'absolute', bottom: 22, left: '50%', transform: 'translateX(-50%)' }} onPressed={() => void openCatalogue()}>
         <span
           data-follow="more"

@@ -16,12 +16,12 @@ import { TeamMyFollowViewModel } from './zb_team_my_follow_view_model';
 /** What a row's cell reports. */
 export const FollowAction = { toggle: 0, reminder: 1, setHome: 3, unfollow: 4, cancelHome: 5 } as const;
 
-/** What the page draws from: the request state, the shared rows, and a count of rebuilds. */
+/** What the page draws from: the request state and the shared rows. */
 export interface TeamMyFollowSnapshot {
   readonly netState: NetState;
   /** The view model's own row list, edited in place; null after an error or a load without rows. */
   readonly rows: readonly TeamFollowPageFavouriteList[] | null;
-  /** Grows with every rebuild: the rows' fields change in place, so the page needs a sign. */
+  /** Grows with every rebuild: the list changes in place, so the page needs a sign. */
   readonly revision: number;
 }
 
@@ -73,6 +73,12 @@ export class TeamMyFollowPageState extends Store<TeamMyFollowSnapshot> implement
   /** Rows whose reminder request is on its way: their switch takes no second tap until it ends. */
   private readonly pendingReminders = new Set<TeamFollowPageFavouriteList>();
   private mounted = false;
+  private rowRevision = 0;
+  /**
+   * Told when rows changed in place (opened or closed, a reminder switched or on its way): each
+   * row's view reads its own fields, so only the rows that changed draw again, not the list.
+   */
+  readonly rowChanges = new Store<number>(() => this.rowRevision);
 
   constructor(navigator: ModuleNavigator) {
     super(() => this.snapshot);
@@ -108,9 +114,16 @@ export class TeamMyFollowPageState extends Store<TeamMyFollowSnapshot> implement
     this.notify();
   }
 
-  /** Draws the rows again after a change made in place. */
+  /** Draws the list again after rows were removed from it. */
   rebuild(): void {
     if (this.mounted) this.setState();
+  }
+
+  /** Draws the rows again after a change of their fields. */
+  redrawRows(): void {
+    if (!this.mounted) return;
+    this.rowRevision += 1;
+    this.rowChanges.notify();
   }
 
   /** The first load, the retry and the return from the catalogue: the loading view until the answer. */
@@ -159,7 +172,7 @@ export class TeamMyFollowPageState extends Store<TeamMyFollowSnapshot> implement
     const on = row.remind_match !== 0;
     const dialog = showDialogKit({ navigator: this.navigator });
     this.pendingReminders.add(row);
-    this.rebuild();
+    this.redrawRows();
     let answer: string | null = null;
     if (row.object_id !== null) {
       const id = String(row.object_id);
@@ -177,7 +190,7 @@ export class TeamMyFollowPageState extends Store<TeamMyFollowSnapshot> implement
       showToast2(switchedOn ? S.current.comments_open_failed : S.current.comments_close_failed);
       row.remind_match = row.remind_match === 1 ? 0 : 1;
     }
-    this.rebuild();
+    this.redrawRows();
   }
 
   /** Whether the row can become the home team; a row without a channel says why it cannot. */
