@@ -27,6 +27,7 @@ export function createFetchTransport(): Transport {
         signal,
         credentials: 'include',
         redirect: 'follow',
+        cache: request.cache ?? 'default',
       });
       return {
         status: response.status,

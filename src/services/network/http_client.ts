@@ -1,5 +1,5 @@
 import type { CancelToken } from './cancel_token';
-import { TransportError, type Transport, type TransportResponse } from './transport';
+import { TransportError, type RequestCacheMode, type Transport, type TransportResponse } from './transport';
 import { isPlainObject } from '../../common/lang';
 import { errorText } from '../../common/error_text';
 
@@ -30,6 +30,8 @@ export interface RequestOptions {
   connectTimeoutMs: number | null;
   receiveTimeoutMs: number | null;
   cancelToken: CancelToken | null;
+  /** "no-store" for requests that change the user's state on the server. */
+  cache?: RequestCacheMode;
 }
 
 export interface HttpsResponse {
@@ -134,7 +136,7 @@ export class HttpClient {
     this.transport = transport;
   }
 
-  async request(init: { method: string; url: string; queryParameters?: QueryParameters | null; data?: unknown; cancelToken?: CancelToken | null }): Promise<HttpsResponse> {
+  async request(init: { method: string; url: string; queryParameters?: QueryParameters | null; data?: unknown; cancelToken?: CancelToken | null; cache?: RequestCacheMode }): Promise<HttpsResponse> {
     let options: RequestOptions = {
       method: init.method,
       url: init.url,
@@ -145,6 +147,7 @@ export class HttpClient {
       connectTimeoutMs: this.options.connectTimeoutMs,
       receiveTimeoutMs: this.options.receiveTimeoutMs,
       cancelToken: init.cancelToken ?? null,
+      cache: init.cache ?? 'default',
     };
     try {
       for (const interceptor of this.interceptors) {
@@ -203,7 +206,7 @@ export class HttpClient {
       else startTimer(connectTimeoutMs === null || receiveTimeoutMs === null ? null : connectTimeoutMs + receiveTimeoutMs + slack, 'receiveTimeout');
       let answer: TransportResponse;
       try {
-        answer = await this.transport.send({ method: options.method.toUpperCase(), url, headers, body, connectTimeoutMs, receiveTimeoutMs }, controller.signal);
+        answer = await this.transport.send({ method: options.method.toUpperCase(), url, headers, body, connectTimeoutMs, receiveTimeoutMs, cache: options.cache ?? 'default' }, controller.signal);
       } catch (cause) {
         throw failure(cause);
       }

@@ -1,8 +1,10 @@
 import { inProcessParseRunner } from '../../testing/in_process_parse_runner';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createServer as createTcpServer, type Server as TcpServer, type Socket } from 'node:net';
 import { createFixtureServer, type FixtureServer } from '../../../fixtures/server.mjs';
-import { Https, NoParseRunnerError, bodyText, setHttpsLogSink, installParseRunner } from './https';
+import { Https, NoParseRunnerError, bodyText, setDefaultTransportFactory, setHttpsLogSink, installParseRunner } from './https';
+import { createFetchTransport } from './fetch_transport';
+import type { Transport } from './transport';
 import { CancelToken } from './cancel_token';
 import { acceptAnyStatus, acceptSuccess } from './request_result';
 import { ResponseStatusCode } from './response_status_code';
@@ -240,6 +242,45 @@ describe('text methods', () => {
     expect(await Https.getInstance().deleteString(api('/net/echo'))).toBe('{"method":"DELETE","query":""}');
     expect(lines[0]).toBe(`delete:${api('/net/echo')}`);
     expect(lines.at(-1)).toBe('delete:{"method":"DELETE","query":""}');
+  });
+
+  it('keeps the answers of requests that change state out of the cache, and only those', async () => {
+    const seen: string[] = [];
+    const recording: Transport = {
+      managesCookies: true,
+      send: (r) => {
+        seen.push(`${r.method} ${r.cache ?? 'unset'}`);
+        return Promise.resolve({ status: 200, statusText: 'OK', url: r.url, headers: {}, text: () => Promise.resolve('') });
+      },
+    };
+    setDefaultTransportFactory(() => recording);
+    try {
+      const https = Https.getNewInstance();
+      const url = api('/net/echo');
+      await https.get(url);
+      await https.getString(url, { cache: 'no-store' });
+      await https.postString(url, { queryParameters: { a: 1 }, cache: 'no-store' });
+      await https.post(url, null);
+      await https.deleteString(url, { cache: 'no-store' });
+      expect(seen).toEqual(['GET default', 'GET no-store', 'POST no-store', 'POST default', 'DELETE no-store']);
+    } finally {
+      setDefaultTransportFactory(null);
+    }
+    // The page's fetch is told the same.
+    const calls: RequestInit[] = [];
+    vi.stubGlobal('fetch', (_url: string, init: RequestInit) => {
+      calls.push(init);
+      return Promise.resolve(new Response('', { status: 200 }));
+    });
+    try {
+      const transport = createFetchTransport();
+      const request = { method: 'POST', url: api('/net/echo'), headers: {}, body: null, connectTimeoutMs: null, receiveTimeoutMs: null };
+      await transport.send({ ...request, cache: 'no-store' }, new AbortController().signal);
+      await transport.send(request, new AbortController().signal);
+      expect(calls.map((c) => c.cache)).toEqual(['no-store', 'default']);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it.each([

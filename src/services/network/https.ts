@@ -1,6 +1,6 @@
 import { HttpClient, HttpsError, type BaseOptions, type HttpsResponse, type QueryParameters } from './http_client';
 import type { CancelToken } from './cancel_token';
-import type { Transport } from './transport';
+import type { RequestCacheMode, Transport } from './transport';
 import { createFetchTransport } from './fetch_transport';
 import { CookieJar, cookieManager, describeError, logInterceptor, moduleInterceptor, textForm, type LogSink } from './interceptors';
 import type { ParseRunner } from './parse_runner';
@@ -131,36 +131,41 @@ export class Https {
     }
   }
 
-  get(url: string, { cancelToken = null }: { cancelToken?: CancelToken | null } = {}): Promise<HttpsResponse> {
-    return this.send({ method: 'GET', url, cancelToken });
+  // `cache: 'no-store'` is for requests that change the user's state on the server: the web view
+  // neither answers them from its cache nor keeps their answer.
+  get(url: string, { cancelToken = null, cache }: { cancelToken?: CancelToken | null; cache?: RequestCacheMode } = {}): Promise<HttpsResponse> {
+    return this.send({ method: 'GET', url, cancelToken, cache });
   }
 
-  async post(url: string, queryParameters: QueryParameters | null, { data = null }: { data?: unknown } = {}): Promise<HttpsResponse> {
+  async post(url: string, queryParameters: QueryParameters | null, { data = null, cache }: { data?: unknown; cache?: RequestCacheMode } = {}): Promise<HttpsResponse> {
     this.log(`post:${url}`);
-    const response = await this.send({ method: 'POST', url, queryParameters, data });
+    const response = await this.send({ method: 'POST', url, queryParameters, data, cache });
     this.log(`post:${textForm(response.data)}`);
     return response;
   }
 
-  async delete(url: string): Promise<HttpsResponse> {
+  async delete(url: string, { cache }: { cache?: RequestCacheMode } = {}): Promise<HttpsResponse> {
     this.log(`delete:${url}`);
-    const response = await this.send({ method: 'DELETE', url });
+    const response = await this.send({ method: 'DELETE', url, cache });
     this.log(`delete:${textForm(response.data)}`);
     return response;
   }
 
-  async getString(url: string): Promise<string | null> {
-    return bodyText((await this.get(url)).data);
+  async getString(url: string, { cache }: { cache?: RequestCacheMode } = {}): Promise<string | null> {
+    return bodyText((await this.get(url, { cache })).data);
   }
 
-  async postString(url: string, { data = null, header = null, queryParameters = null }: { data?: unknown; header?: Record<string, string> | null; queryParameters?: QueryParameters | null } = {}): Promise<string | null> {
+  async postString(
+    url: string,
+    { data = null, header = null, queryParameters = null, cache }: { data?: unknown; header?: Record<string, string> | null; queryParameters?: QueryParameters | null; cache?: RequestCacheMode } = {},
+  ): Promise<string | null> {
     if (header !== null) Object.assign(this.options.headers, header);
-    return bodyText((await this.post(url, queryParameters, { data })).data);
+    return bodyText((await this.post(url, queryParameters, { data, cache })).data);
   }
 
-  async deleteString(url: string, { header = null }: { header?: Record<string, string> | null } = {}): Promise<string | null> {
+  async deleteString(url: string, { header = null, cache }: { header?: Record<string, string> | null; cache?: RequestCacheMode } = {}): Promise<string | null> {
     if (header !== null) Object.assign(this.options.headers, header);
-    return bodyText((await this.delete(url)).data);
+    return bodyText((await this.delete(url, { cache })).data);
   }
 
   /** The answer of a typed GET with its entity still empty, and the runner that will fill it. */

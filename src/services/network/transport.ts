@@ -7,7 +7,12 @@ export interface TransportRequest {
   /** The client's limits, for a transport whose far end runs the exchange (the host); null for none. */
   connectTimeoutMs: number | null;
   receiveTimeoutMs: number | null;
+  /** "no-store": a request that changes something on the server, never answered from a cache nor stored in one. */
+  cache?: RequestCacheMode;
 }
+
+/** How a request may use the browser's HTTP cache: as usual, or not at all. */
+export type RequestCacheMode = 'default' | 'no-store';
 
 /** A response whose headers have arrived; the body is read separately so its time can be bounded. */
 export interface TransportResponse {
