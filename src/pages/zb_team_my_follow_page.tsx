@@ -39,7 +39,7 @@ function rowKey(row: TeamFollowPageFavouriteList): number {
 
 function RetryView({ onRetry }: { onRetry: () => void }) {
   return (
-    <TouchCallBack style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }} onPressed={onRetry}>
+    <TouchCallBack style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }} onPressed={onRetry} a11y={{ role: 'button' }}>
       <span data-follow-retry="" style={{ color: argb(followTextColour()), fontSize: 14 }}>
         {RETRY_TEXT}
       </span>
@@ -211,10 +211,9 @@ export function TeamMyFollowRoute() {
   const buildListView = (list: readonly TeamFollowPageFavouriteList[]) => (
     <div style={{ position: 'relative', height: '100%', background: argb(ColorsUtil.getColor_1()) }}>
       <FollowList rows={list} state={state} callback={onAction} />
-      <TouchCallBack style={{ position: 'absolute', bottom: 22, left: '50%', transform: 'translateX(-50%)' }} onPressed={() => void openCatalogue()}>
+      <TouchCallBack style={{ position: 'absolute', bottom: 22, left: '50%', transform: 'translateX(-50%)' }} onPressed={() => void openCatalogue()} a11y={{ role: 'button' }}>
         <span
           data-follow="more"
-          role="button"
           style={{ height: 42, padding: '0 40px', borderRadius: 22, background: argb(Colors2.color_1), color: argb(Colors2.color_1_day), fontSize: du(30), display: 'flex', alignItems: 'center', whiteSpace: 'nowrap' }}
         >
           {S.current.hint_match_set_more}

@@ -4,6 +4,7 @@ import { ModuleNavigator } from '../common/navigator';
 import { configureBuildSettings, fixtureHosts, resetBuildSettings } from '../config/build_settings';
 import { setServiceUrlOverride } from '../config/service_url_override';
 import type { TeamFollowPageFavouriteList } from '../models/zb_team_follow_entity';
+import { Https } from '../services/network/https';
 import { setRequestHeaders } from '../services/network/request_header';
 import { installFakeHost } from '../testing/fake_host';
 import { showToast2 } from '../ui/toast';
@@ -140,6 +141,22 @@ describe('TeamMyFollowPageState', () => {
     expect(vi.mocked(showToast2).mock.calls.map(([text]) => text)).toEqual(['开启失败', UNFOLLOW_FAILED_TEXT]);
     expect(await requested('no-object/')).toEqual(['user/followed_channels_new']);
     expect(host.sentCalls().map((c) => c.method)).toEqual(['getUserInfo']);
+  });
+
+  it('sends the GETs that change the user\'s state past every cache, once each', async () => {
+    const { page, row } = await openPage('no-store/');
+    const getString = vi.spyOn(Https.getInstance(), 'getString');
+    const brighton = row('布莱顿');
+    brighton.remind_match = 1;
+    await page.switchReminder(brighton);
+    await page.unfollow(brighton);
+    await page.unfollow(row('林澈'));
+    expect(getString.mock.calls.map(([url, options]) => [url.slice(`${base}/api/no-store/`.length), options])).toEqual([
+      ['v2/favourites/addTeam?team_id=703', { cache: 'no-store' }],
+      ['team/unfollow/703', { cache: 'no-store' }],
+      ['v2/favourites/delTeam?team_id=703', { cache: 'no-store' }],
+      ['person/unfollow/5012', { cache: 'no-store' }],
+    ]);
   });
 
   it('reloads after the catalogue\'s Done only, telling the host first', async () => {

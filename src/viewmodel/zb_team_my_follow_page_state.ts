@@ -140,10 +140,13 @@ export class TeamMyFollowPageState extends Store<TeamMyFollowSnapshot> implement
     return this.pendingReminders.has(row);
   }
 
-  /** A GET's answer text, null when there is none; a request that throws counts as no answer. */
+  /**
+   * A GET that changes the user's state (reminders, unfollowing): sent once, past every cache.
+   * Its answer text, null when there is none; a request that throws counts as no answer.
+   */
   async doRequest(url: string): Promise<string | null> {
     try {
-      return await Https.getInstance().getString(url);
+      return await Https.getInstance().getString(url, { cache: 'no-store' });
     } catch (error) {
       console.log(`request failed: ${errorText(error)}`);
       return null;

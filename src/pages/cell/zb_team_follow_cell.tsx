@@ -98,7 +98,7 @@ export const TeamFollowCell = memo(function TeamFollowCell({ row, show, reminder
   return (
     <div data-follow-row={isHome ? 'home' : row.type === 'team' ? 'team' : 'person'} data-open={show ? 'true' : 'false'} style={{ background: argb(ColorsUtil.getColor_1()) }}>
       <div style={{ position: 'relative', height: FOLLOW_HEADER_HEIGHT }}>
-        <TouchCallBack style={{ height: '100%', display: 'flex', alignItems: 'center', padding: '0 44px 0 15px' }} onPressed={toggle}>
+        <TouchCallBack style={{ height: '100%', display: 'flex', alignItems: 'center', padding: '0 44px 0 15px' }} onPressed={toggle} a11y={{ role: 'button' }}>
           {buildCircleAvatar(row)}
           <span data-follow="name" style={{ ...oneLine, marginLeft: 8, color: argb(followTextColour()), fontSize: du(27) }}>
             {name}

@@ -57,7 +57,7 @@ function buildSettingCell1(title: string, subtitle: string, remindMatch: number 
 /** One entry of the settings, tappable as a whole. */
 function buildSettingCell2(text: string, icon: string, entry: 'home' | 'unfollow', onPressed: () => void) {
   return (
-    <TouchCallBack style={{ height: SETTING_LINE_HEIGHT, display: 'flex', alignItems: 'center', padding: `0 ${SIDE}px` }} onPressed={onPressed}>
+    <TouchCallBack style={{ height: SETTING_LINE_HEIGHT, display: 'flex', alignItems: 'center', padding: `0 ${SIDE}px` }} onPressed={onPressed} a11y={{ role: 'button' }}>
       <img src={icon} alt="" draggable={false} style={{ width: 16, height: 16, flex: 'none' }} />
       <span data-follow-entry={entry} style={{ ...oneLine, marginLeft: 8, color: argb(followTextColour()), fontSize: du(28) }}>
         {text}
