@@ -123,6 +123,20 @@ describe('the followed-teams list', () => {
     expect((await s.sent()).filter((m) => m.kind === 'systemPop')).toEqual([]);
   });
 
+  it('draws a row without a name, a picture or reminders: the placeholder, the switch off, and switching turns it on', async () => {
+    await fixtures.fault('/api/follow-bare/user/followed', { body: JSON.stringify({ favourite_team: null, favourite_list: [{ id: '1830', type: 'team', object_id: 703 }] }) });
+    const s = await open('follow-bare/');
+    const bare = s.page.locator('[data-follow-row="team"]');
+    expect(await bare.locator('[data-follow="name"]').innerText()).toBe('');
+    expect(await bare.locator('[data-follow="avatar"]').getAttribute('src')).toBe('assets/images/zb_logo_placeholder.svg');
+    await bare.locator('[data-follow="arrow"]').click();
+    const sw = bare.getByRole('switch', { name: '开启比赛提醒' });
+    expect(await sw.getAttribute('aria-checked')).toBe('false');
+    await sw.click();
+    await expect.poll(() => sw.getAttribute('aria-checked')).toBe('true');
+    expect(await changes('follow-bare/')).toEqual(['GET v2/favourites/addTeam?team_id=703']);
+  });
+
   it('shows server texts as text and draws only web pictures', async () => {
     const s = await open('hostile/follow-hostile/');
     expect(await s.page.locator('[data-follow-row]').count()).toBe(8);
