@@ -106,7 +106,10 @@ describe('TeamMyFollowPageState', () => {
     brighton.remind_match = 1;
     const first = page.switchReminder(brighton);
     expect(page.isReminderPending(brighton)).toBe(true);
+    // The second tap, which the cell has already flipped.
+    brighton.remind_match = 0;
     await page.switchReminder(brighton);
+    expect(brighton.remind_match).toBe(1);
     await first;
     expect(await requested('second-tap/')).toEqual(['user/followed_channels_new', 'v2/favourites/addTeam?team_id=703']);
     expect([host.calls('addFavAll').length, page.isReminderPending(brighton), brighton.remind_match]).toEqual([1, false, 1]);

@@ -171,7 +171,12 @@ export class TeamMyFollowPageState extends Store<TeamMyFollowSnapshot> implement
    * it is; a failed answer puts the switch back.
    */
   async switchReminder(row: TeamFollowPageFavouriteList): Promise<void> {
-    if (this.pendingReminders.has(row)) return;
+    if (this.pendingReminders.has(row)) {
+      // A second tap while the first is on its way: the switch stays where the first put it.
+      row.remind_match = row.remind_match === 1 ? 0 : 1;
+      this.redrawRows();
+      return;
+    }
     const on = row.remind_match !== 0;
     const dialog = showDialogKit({ navigator: this.navigator });
     this.pendingReminders.add(row);
