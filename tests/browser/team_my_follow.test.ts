@@ -65,7 +65,7 @@ describe('the followed-teams list', () => {
     await expect.poll(() => progress(s).count()).toBe(0);
     expect(await s.page.locator('[data-follow-row][data-open="true"]').count()).toBe(2);
     await row(s, '曼联').locator('[data-follow="name"]').click();
-    expect(await s.page.locator('[data-follow-row][data-open="true"] [data-follow="name"]').allInnerTexts()).toEqual(['林澈']);
+    await expect.poll(() => s.page.locator('[data-follow-row][data-open="true"] [data-follow="name"]').allInnerTexts()).toEqual(['林澈']);
     expect(await row(s, '林澈').getByRole('button', { name: '收起林澈的设置' }).getAttribute('aria-expanded')).toBe('true');
   });
 

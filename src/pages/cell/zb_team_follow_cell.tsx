@@ -1,4 +1,4 @@
-import { memo, useState } from 'react';
+import { memo, useDeferredValue, useState } from 'react';
 import { argb, du } from '../../common/design_units';
 import { TouchCallBack } from '../../common/touch_call_back';
 import { ColorsUtil } from '../../config/colors_util';
@@ -90,13 +90,16 @@ export interface TeamFollowCellProps {
  */
 export const TeamFollowCell = memo(function TeamFollowCell({ row, show, reminderBusy, callback }: TeamFollowCellProps) {
   const isHome = row.view_type === TeamFollowRowType.home;
+  // The arrow turns at once; the settings follow in a render of their own that gives way to
+  // input, so the tap never waits for them.
+  const settingsShown = useDeferredValue(show);
   const toggle = () => {
     row.show = !row.show;
     callback(0, row);
   };
   const name = row.name ?? '';
   return (
-    <div data-follow-row={isHome ? 'home' : row.type === 'team' ? 'team' : 'person'} data-open={show ? 'true' : 'false'} style={{ background: argb(ColorsUtil.getColor_1()) }}>
+    <div data-follow-row={isHome ? 'home' : row.type === 'team' ? 'team' : 'person'} data-open={settingsShown ? 'true' : 'false'} style={{ background: argb(ColorsUtil.getColor_1()) }}>
       <div style={{ position: 'relative', height: FOLLOW_HEADER_HEIGHT }}>
         <TouchCallBack style={{ height: '100%', display: 'flex', alignItems: 'center', padding: '0 44px 0 15px' }} onPressed={toggle} a11y={{ role: 'button' }}>
           {buildCircleAvatar(row)}
@@ -116,7 +119,7 @@ export const TeamFollowCell = memo(function TeamFollowCell({ row, show, reminder
           <Arrow up={show} />
         </button>
       </div>
-      {show ? <TeamFollowSettings row={row} reminderBusy={reminderBusy} callback={callback} /> : null}
+      {settingsShown ? <TeamFollowSettings row={row} reminderBusy={reminderBusy} callback={callback} /> : null}
     </div>
   );
 });
