@@ -14,9 +14,9 @@ import { TeamFollowRowType, type TeamFollowPageFavouriteList } from '../models/z
 import { NetState } from '../services/network/net_state';
 import { VlmStyleDialog, type VlmStyleDialogProps } from '../ui/vlm_style_dialog';
 import { FollowAction, TeamMyFollowPageState } from '../viewmodel/zb_team_my_follow_page_state';
-import { FOLLOW_HEADER_HEIGHT, TeamFollowCell } from './cell/zb_team_follow_cell';
+import { TeamFollowCell } from './cell/zb_team_follow_cell';
 import { SETTING_LINE_HEIGHT, type FollowRowCallback } from './cell/zb_team_follow_settings';
-import { followLineColour, followTextColour } from './cell/zb_team_follow_style';
+import { FOLLOW_HEADER_HEIGHT, followRowCss, followTextColour } from './cell/zb_team_follow_style';
 import { TeamHostFalseCell } from './cell/zb_team_host_false_cell';
 import { TeamTitleCell } from './cell/zb_team_titile_cell';
 
@@ -50,7 +50,7 @@ function RetryView({ onRetry }: { onRetry: () => void }) {
 /** After row i: a band that closes the home section, else a line. */
 function Separator({ after }: { after: TeamFollowPageFavouriteList }) {
   const band = after.view_type === TeamFollowRowType.home || after.view_type === TeamFollowRowType.noHomeTeam;
-  return <div data-follow-separator={band ? 'band' : 'line'} style={{ height: band ? 7 : 1, background: argb(followLineColour()) }} />;
+  return <div data-follow-separator={band ? 'band' : 'line'} className={band ? 'vlm-follow-band' : 'vlm-follow-line'} />;
 }
 
 interface ListItemProps {
@@ -99,7 +99,7 @@ function estimatedExtent(row: TeamFollowPageFavouriteList): number {
     case TeamFollowRowType.followed:
     case TeamFollowRowType.home: {
       const settings = !row.show ? 0 : row.type === 'team' ? 3 * SETTING_LINE_HEIGHT + 2 : SETTING_LINE_HEIGHT;
-      return FOLLOW_HEADER_HEIGHT + (row.view_type === TeamFollowRowType.home ? 2 : 0) + settings + band;
+      return FOLLOW_HEADER_HEIGHT + settings + band;
     }
     case TeamFollowRowType.title:
       return 40 + band;
@@ -140,7 +140,7 @@ function FollowList({ rows, state, callback }: FollowListProps) {
         {virtualizer.getVirtualItems().map((item) => {
           const row = rows[item.index];
           return (
-            <div key={item.key} data-index={item.index} ref={virtualizer.measureElement} style={{ position: 'absolute', top: 0, left: 0, width: '100%' }}>
+            <div key={item.key} data-index={item.index} ref={virtualizer.measureElement} className="vlm-follow-item">
               <ListItem row={row} last={item.index === rows.length - 1} state={state} callback={callback} />
             </div>
           );
@@ -210,6 +210,7 @@ export function TeamMyFollowRoute() {
 
   const buildListView = (list: readonly TeamFollowPageFavouriteList[]) => (
     <div style={{ position: 'relative', height: '100%', background: argb(ColorsUtil.getColor_1()) }}>
+      <style>{followRowCss()}</style>
       <FollowList rows={list} state={state} callback={onAction} />
       <TouchCallBack style={{ position: 'absolute', bottom: 22, left: '50%', transform: 'translateX(-50%)' }} onPressed={() => void openCatalogue()} a11y={{ role: 'button' }}>
         <span

@@ -1,16 +1,10 @@
 import { memo, useDeferredValue, useState } from 'react';
-import { argb, du } from '../../common/design_units';
+import { argb } from '../../common/design_units';
 import { TouchCallBack } from '../../common/touch_call_back';
-import { ColorsUtil } from '../../config/colors_util';
 import { TeamFollowRowType, type TeamFollowPageFavouriteList } from '../../models/zb_team_follow_entity';
 import { logoPlaceholderPath } from '../../ui/fade_in_image';
 import { TeamFollowSettings, type FollowRowCallback } from './zb_team_follow_settings';
-import { followLineColour, followMutedColour, followTextColour, oneLine } from './zb_team_follow_style';
-
-export const FOLLOW_HEADER_HEIGHT = 72;
-const AVATAR = 46;
-const GOLD = 0xffffac1b;
-const HOME_FILL = 0xfffefaef;
+import { FOLLOW_AVATAR, followMutedColour } from './zb_team_follow_style';
 
 /** A picture of the list: only http(s) addresses load; none, or one that fails, shows the placeholder. */
 function AvatarPicture({ src, size, cover }: { src: string | null; size: number; cover: boolean }) {
@@ -19,23 +13,26 @@ function AvatarPicture({ src, size, cover }: { src: string | null; size: number;
   return (
     <img
       data-follow="avatar"
+      className="vlm-follow-picture"
       src={shown}
       alt=""
+      width={size}
+      height={size}
       loading="lazy"
       decoding="async"
       draggable={false}
       onError={() => setFailed(src)}
-      style={{ display: 'block', width: size, height: size, objectFit: cover ? 'cover' : 'contain', flex: 'none' }}
+      style={cover ? undefined : { objectFit: 'contain' }}
     />
   );
 }
 
-/** The home row's avatar: the picture in a pale circle, outlined in gold. */
+/** The home row's avatar: the picture 8 inside a pale circle, outlined in gold. */
 function buildDecoratedBox(row: TeamFollowPageFavouriteList) {
   return (
-    <div data-follow="home-avatar" style={{ flex: 'none', border: `1px solid ${argb(GOLD)}`, borderRadius: '50%', lineHeight: 0 }}>
-      <div style={{ width: AVATAR, height: AVATAR, borderRadius: '50%', background: argb(HOME_FILL), display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}>
-        <AvatarPicture src={row.avatarUrl} size={AVATAR - 16} cover={false} />
+    <div data-follow="home-avatar" className="vlm-follow-home">
+      <div className="vlm-follow-circle">
+        <AvatarPicture src={row.avatarUrl} size={FOLLOW_AVATAR - 16} cover={false} />
       </div>
     </div>
   );
@@ -46,17 +43,15 @@ function buildCircleAvatar(row: TeamFollowPageFavouriteList) {
   if (row.view_type === TeamFollowRowType.home) return buildDecoratedBox(row);
   const team = row.type === 'team';
   return (
-    <div
-      style={{ flex: 'none', width: AVATAR, height: AVATAR, borderRadius: '50%', overflow: 'hidden', background: argb(followLineColour()), display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-    >
-      <AvatarPicture src={row.avatarUrl} size={team ? AVATAR - 16 : AVATAR} cover />
+    <div className="vlm-follow-circle">
+      <AvatarPicture src={row.avatarUrl} size={team ? FOLLOW_AVATAR - 16 : FOLLOW_AVATAR} cover />
     </div>
   );
 }
 
 /** The tag after the home team's name. */
 function buildHostView() {
-  return <img data-follow="home-tag" src="assets/images/zb_icon_host_team_tag.png" alt="主队" draggable={false} style={{ width: 28, height: 14, marginLeft: 6, flex: 'none' }} />;
+  return <img data-follow="home-tag" className="vlm-follow-tag" src="assets/images/zb_icon_host_team_tag.png" alt="主队" draggable={false} />;
 }
 
 function Arrow({ up }: { up: boolean }) {
@@ -99,23 +94,16 @@ export const TeamFollowCell = memo(function TeamFollowCell({ row, show, reminder
   };
   const name = row.name ?? '';
   return (
-    <div data-follow-row={isHome ? 'home' : row.type === 'team' ? 'team' : 'person'} data-open={settingsShown ? 'true' : 'false'} style={{ background: argb(ColorsUtil.getColor_1()) }}>
-      <div style={{ position: 'relative', height: FOLLOW_HEADER_HEIGHT }}>
-        <TouchCallBack style={{ height: '100%', display: 'flex', alignItems: 'center', padding: '0 44px 0 15px' }} onPressed={toggle} a11y={{ role: 'button' }}>
+    <div data-follow-row={isHome ? 'home' : row.type === 'team' ? 'team' : 'person'} data-open={settingsShown ? 'true' : 'false'} className="vlm-follow-row">
+      <div className="vlm-follow-header">
+        <TouchCallBack className="vlm-follow-tap" onPressed={toggle} a11y={{ role: 'button' }}>
           {buildCircleAvatar(row)}
-          <span data-follow="name" style={{ ...oneLine, marginLeft: 8, color: argb(followTextColour()), fontSize: du(27) }}>
+          <span data-follow="name" className="vlm-follow-name">
             {name}
           </span>
           {isHome ? buildHostView() : null}
         </TouchCallBack>
-        <button
-          type="button"
-          data-follow="arrow"
-          aria-expanded={show}
-          aria-label={`${show ? '收起' : '展开'}${name}的设置`}
-          onClick={toggle}
-          style={{ position: 'absolute', right: 0, top: 0, height: '100%', width: 44, padding: 0, border: 'none', background: 'transparent', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
-        >
+        <button type="button" data-follow="arrow" className="vlm-follow-arrow" aria-expanded={show} aria-label={`${show ? '收起' : '展开'}${name}的设置`} onClick={toggle}>
           <Arrow up={show} />
         </button>
       </div>
