@@ -10,6 +10,7 @@ import { ZBPreferredSize } from '../common/zb_preferred_size';
 import { Colors2 } from '../config/colors2';
 import { ColorsUtil } from '../config/colors_util';
 import { S } from '../generated/l10n';
+import { Global } from '../utils/global';
 import { TeamFollowRowType, type TeamFollowPageFavouriteList } from '../models/zb_team_follow_entity';
 import { NetState } from '../services/network/net_state';
 import { VlmStyleDialog, type VlmStyleDialogProps } from '../ui/vlm_style_dialog';
@@ -59,10 +60,12 @@ interface ListItemProps {
   last: boolean;
   state: TeamMyFollowPageState;
   callback: FollowRowCallback;
+  /** The theme the row is drawn in: a change of theme draws it again. */
+  dark: boolean;
 }
 
 /** Row i by its kind, and the separator after it; drawn again when its own fields change. */
-const ListItem = memo(function ListItem({ row, last, state, callback }: ListItemProps) {
+const ListItem = memo(function ListItem({ row, last, state, callback, dark }: ListItemProps) {
   useSyncExternalStore(state.rowChanges.subscribe, () => `${String(row.show)} ${String(row.remind_match)} ${String(state.isReminderPending(row))}`);
   const { show, remind_match: remindMatch } = row;
   const reminderBusy = state.isReminderPending(row);
@@ -70,7 +73,7 @@ const ListItem = memo(function ListItem({ row, last, state, callback }: ListItem
   switch (row.view_type) {
     case TeamFollowRowType.followed:
     case TeamFollowRowType.home:
-      cell = <TeamFollowCell row={row} show={show} remindMatch={remindMatch} reminderBusy={reminderBusy} callback={callback} />;
+      cell = <TeamFollowCell row={row} show={show} remindMatch={remindMatch} reminderBusy={reminderBusy} callback={callback} dark={dark} />;
       break;
     case TeamFollowRowType.title:
       cell = <TeamTitleCell row={row} />;
@@ -141,7 +144,7 @@ function FollowList({ rows, state, callback }: FollowListProps) {
           const row = rows[item.index];
           return (
             <div key={item.key} data-index={item.index} ref={virtualizer.measureElement} className="vlm-follow-item">
-              <ListItem row={row} last={item.index === rows.length - 1} state={state} callback={callback} />
+              <ListItem row={row} last={item.index === rows.length - 1} state={state} callback={callback} dark={Global.dark} />
             </div>
           );
         })}

@@ -137,6 +137,21 @@ describe('the followed-teams list', () => {
     expect(await changes('follow-bare/')).toEqual(['GET v2/favourites/addTeam?team_id=703']);
   });
 
+  it('draws every row again in the theme the host switches to', async () => {
+    const s = await open('follow-theme/', { theme: 1 });
+    await openRow(s, '曼联');
+    const colours = () =>
+      Promise.all([
+        s.page.locator('[data-follow-title]').first().locator('span').evaluate((e) => getComputedStyle(e).color),
+        row(s, '曼联').locator('[data-follow="name"]').evaluate((e) => getComputedStyle(e).color),
+        row(s, '曼联').locator('[data-follow-entry="home"]').evaluate((e) => getComputedStyle(e).color),
+        row(s, '曼联').evaluate((e) => getComputedStyle(e).backgroundColor),
+      ]);
+    expect(await colours()).toEqual(['rgb(45, 47, 50)', 'rgb(45, 47, 50)', 'rgb(45, 47, 50)', 'rgb(255, 255, 255)']);
+    await s.hostCall('change_theme', 2);
+    await expect.poll(colours).toEqual(['rgb(213, 213, 213)', 'rgb(213, 213, 213)', 'rgb(213, 213, 213)', 'rgb(28, 28, 28)']);
+  });
+
   it('shows server texts as text and draws only web pictures', async () => {
     const s = await open('hostile/follow-hostile/');
     expect(await s.page.locator('[data-follow-row]').count()).toBe(8);

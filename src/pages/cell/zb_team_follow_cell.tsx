@@ -76,6 +76,8 @@ export interface TeamFollowCellProps {
   /** Its reminder request is on its way. */
   reminderBusy: boolean;
   callback: FollowRowCallback;
+  /** The theme it is drawn in: a change of theme draws it again. */
+  dark: boolean;
 }
 
 /**
