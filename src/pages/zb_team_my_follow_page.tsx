@@ -1,5 +1,4 @@
 import { Suspense, lazy, memo, useCallback, useRef, useSyncExternalStore, type ReactNode } from 'react';
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { argb, du } from '../common/design_units';
 import { LoadingKit } from '../common/loading_kit';
 import { useNavigator, useRouteAware } from '../common/navigator';
@@ -20,6 +19,7 @@ import { SETTING_LINE_HEIGHT, type FollowRowCallback } from './cell/zb_team_foll
 import { FOLLOW_HEADER_HEIGHT, followRowCss, followTextColour } from './cell/zb_team_follow_style';
 import { TeamHostFalseCell } from './cell/zb_team_host_false_cell';
 import { TeamTitleCell } from './cell/zb_team_titile_cell';
+import { rowOffset, useListVirtualizer } from './use_list_virtualizer';
 
 // The catalogue is a screen of its own with its own data: it loads only when the user asks for it.
 const TeamAllRoute = lazy(() => import('./zb_team_all_page').then((m) => ({ default: m.TeamAllRoute })));
@@ -126,24 +126,21 @@ interface FollowListProps {
  */
 function FollowList({ rows, state, callback }: FollowListProps) {
   const scrollRef = useRef<HTMLDivElement>(null);
-  const virtualizer = useVirtualizer({
+  const virtualizer = useListVirtualizer({
     count: rows.length,
     getScrollElement: () => scrollRef.current,
     estimateSize: (i) => estimatedExtent(rows[i]),
     getItemKey: (i) => rowKey(rows[i]),
     overscan: 4,
     initialRect: { width: window.innerWidth, height: window.innerHeight },
-    // A row that opens moves the rows below it: their places are written straight to the page,
-    // without drawing the list again.
-    directDomUpdates: true,
   });
   return (
     <div ref={scrollRef} data-scroll-root="" style={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
-      <div ref={virtualizer.containerRef} style={{ position: 'relative', width: '100%' }}>
+      <div ref={virtualizer.containerRef} style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((item) => {
           const row = rows[item.index];
           return (
-            <div key={item.key} data-index={item.index} ref={virtualizer.measureElement} className="vlm-follow-item">
+            <div key={item.key} data-index={item.index} ref={virtualizer.measureElement} className="vlm-follow-item" style={{ transform: rowOffset(item.start) }}>
               <ListItem row={row} last={item.index === rows.length - 1} state={state} callback={callback} dark={Global.dark} />
             </div>
           );
