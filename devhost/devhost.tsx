@@ -38,8 +38,6 @@ interface Settings {
   isView: string;
   versionCode: string;
   channel: string;
-  /** The API base in place of the environment's ("path"); empty for none. */
-  path: string;
 }
 
 function initialRoute(s: Settings): string {
@@ -53,7 +51,6 @@ function initialRoute(s: Settings): string {
   if (s.language !== '') route.language = s.language;
   if (s.versionCode !== '') route.versionCode = s.versionCode;
   if (s.channel !== '') route.channel = s.channel;
-  if (s.path !== '') route.path = s.path;
   if (s.environment !== '') route.environment = Number(s.environment);
   if (s.theme !== '') route.theme = Number(s.theme);
   if (s.is_debug_model) route.is_debug_model = 1;
@@ -71,7 +68,7 @@ function useLog() {
 function DevHost() {
   const [settings, setSettings] = useState<Settings>({
     route: '/', named: false, data: '', subData: '', language: 'zh-CN', theme: '', is_cv: false, productFlavors: '',
-    environment: '', is_debug_model: false, isView: '', versionCode: '233', channel: 'devhost', path: '',
+    environment: '', is_debug_model: false, isView: '', versionCode: '233', channel: 'devhost',
   });
   const [opened, setOpened] = useState(() => ({ text: '/', n: 0, hostRequests: false }));
   const [hostRequests, setHostRequests] = useState(false);
@@ -169,7 +166,7 @@ function DevHost() {
           </label>
           {popped && <div className="popped" data-testid="popped">The module asked to close its view ("systemPop").</div>}
         </fieldset>
-        <TeamFollowPanel host={host} path={settings.path} setPath={(path) => set('path', path)} />
+        <TeamFollowPanel />
         <fieldset>
           <legend>Bridge log ({host.log.length})</legend>
           <button type="button" onClick={() => host.clearLog()}>clear</button>
