@@ -5,10 +5,13 @@
 //     running (devhost default http://127.0.0.1:5173, its fixture server on 127.0.0.1:4100).
 //   node scripts/screenshot.mjs --follow [outDir] [devhost]         the followed-teams list with a
 //     team opened, light and dark, at 375 by 667; needs `npm start` running, as above.
+//   node scripts/screenshot.mjs --teams [outDir]                  the team pages in both themes
+//     (catalogue, home-team setting, reminder); builds and serves everything itself.
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { ensureChromium } from './chromium.mjs';
+import { teamScreenshots } from './team_screenshots.mjs';
 
 const RANKING_SHOTS = [
   ['standings_group', 'rankings/standings_group_zones', { team1: '702' }],
@@ -18,7 +21,9 @@ const RANKING_SHOTS = [
 
 const browser = await chromium.launch({ executablePath: ensureChromium(), args: ['--disable-gpu', '--disable-background-networking'] });
 try {
-  if (process.argv[2] === '--rankings') {
+  if (process.argv[2] === '--teams') {
+    await teamScreenshots(browser, process.argv[3] ?? '.tmp/shots/teams');
+  } else if (process.argv[2] === '--rankings') {
     const outDir = process.argv[3] ?? '.tmp/shots';
     const devhost = (process.argv[4] ?? 'http://127.0.0.1:5173').replace(/\/+$/, '');
     const fixtureBase = `http://127.0.0.1:${process.env.FIXTURE_PORT ?? 4100}`;

@@ -3,7 +3,6 @@ import { argb, du } from '../common/design_units';
 import { LoadingKit } from '../common/loading_kit';
 import { useNavigator, useRouteAware } from '../common/navigator';
 import { useStore } from '../common/store';
-import { TouchCallBack } from '../common/touch_call_back';
 import { useViewModel } from '../common/use_view_model';
 import { ZBPreferredSize } from '../common/zb_preferred_size';
 import { Colors2 } from '../config/colors2';
@@ -16,7 +15,8 @@ import { VlmStyleDialog, type VlmStyleDialogProps } from '../ui/vlm_style_dialog
 import { FollowAction, TeamMyFollowPageState } from '../viewmodel/zb_team_my_follow_page_state';
 import { TeamFollowCell } from './cell/zb_team_follow_cell';
 import { SETTING_LINE_HEIGHT, type FollowRowCallback } from './cell/zb_team_follow_settings';
-import { FOLLOW_HEADER_HEIGHT, followRowCss, followTextColour } from './cell/zb_team_follow_style';
+import { FOLLOW_HEADER_HEIGHT, followRowCss } from './cell/zb_team_follow_style';
+import { TeamPillButton, TeamRetryView, TeamStyles, teamTextColour } from './team_kit';
 import { TeamHostFalseCell } from './cell/zb_team_host_false_cell';
 import { TeamTitleCell } from './cell/zb_team_titile_cell';
 import { rowOffset, useListVirtualizer } from './use_list_virtualizer';
@@ -24,7 +24,6 @@ import { rowOffset, useListVirtualizer } from './use_list_virtualizer';
 // The catalogue is a screen of its own with its own data: it loads only when the user asks for it.
 const TeamAllRoute = lazy(() => import('./zb_team_all_page').then((m) => ({ default: m.TeamAllRoute })));
 
-export const RETRY_TEXT = '网络出错,点击刷新';
 export const PAGE_TITLE = '我的关注';
 /** The blank under the last row, so that it scrolls clear of the "follow more" button. */
 const FOOTER_HEIGHT = 70;
@@ -36,16 +35,6 @@ function rowKey(row: TeamFollowPageFavouriteList): number {
   let key = rowKeys.get(row);
   if (key === undefined) rowKeys.set(row, (key = nextRowKey++));
   return key;
-}
-
-function RetryView({ onRetry }: { onRetry: () => void }) {
-  return (
-    <TouchCallBack style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }} onPressed={onRetry} a11y={{ role: 'button' }}>
-      <span data-follow-retry="" style={{ color: argb(followTextColour()), fontSize: 14 }}>
-        {RETRY_TEXT}
-      </span>
-    </TouchCallBack>
-  );
 }
 
 /** After row i: a band that closes the home section, else a line. */
@@ -212,26 +201,28 @@ export function TeamMyFollowRoute() {
     <div style={{ position: 'relative', height: '100%', background: argb(ColorsUtil.getColor_1()) }}>
       <style>{followRowCss()}</style>
       <FollowList rows={list} state={state} callback={onAction} />
-      <TouchCallBack style={{ position: 'absolute', bottom: 22, left: '50%', transform: 'translateX(-50%)' }} onPressed={() => void openCatalogue()} a11y={{ role: 'button' }}>
-        <span
-          data-follow="more"
-          style={{ height: 42, padding: '0 40px', borderRadius: 22, background: argb(Colors2.color_1), color: argb(Colors2.color_1_day), fontSize: du(30), display: 'flex', alignItems: 'center', whiteSpace: 'nowrap' }}
-        >
-          {S.current.hint_match_set_more}
-        </span>
-      </TouchCallBack>
+      <TeamPillButton
+        text={S.current.hint_match_set_more}
+        enabled
+        onPressed={() => void openCatalogue()}
+        height={42}
+        radius={22}
+        fontSize={du(30)}
+        style={{ position: 'absolute', bottom: 22, left: '50%', transform: 'translateX(-50%)', color: argb(Colors2.color_1_day) }}
+      />
     </div>
   );
 
   const buildView = (): ReactNode => {
     if (netState === NetState.waiting) return <LoadingKit />;
-    if (netState === NetState.error || rows === null || rows.length === 0) return <RetryView onRetry={() => void state.reload()} />;
+    if (netState === NetState.error || rows === null || rows.length === 0) return <TeamRetryView onRetry={() => void state.reload()} />;
     return buildListView(rows);
   };
 
-  const textColour = followTextColour();
+  const textColour = teamTextColour();
   return (
     <div data-screen="TeamMyFollowRoute" data-page-state={netState.name} style={{ height: '100%', display: 'flex', flexDirection: 'column', background: argb(ColorsUtil.getColor_1()) }}>
+      <TeamStyles />
       <ZBPreferredSize title={PAGE_TITLE} isSystemPop bgColor={ColorsUtil.getColor_1()} titleColor={textColour} />
       <div style={{ flex: '1 1 0', minHeight: 0 }}>{buildView()}</div>
     </div>

@@ -112,7 +112,21 @@ describe('changes from the followed-teams list', () => {
     expect([await changes('change-think/'), await row(s, '曼联').count()]).toEqual([[], 1]);
   });
 
-  it('opens the catalogue with "关注更多", turning the host\'s drag-back off while it covers the page; its back button changes nothing', async () => {
+  it('reloads after the catalogue\'s Done sends "refresh" back, telling the host first', async () => {
+    const s = await open('change-refresh/');
+    await s.page.getByText('关注更多').click();
+    const brighton = s.page.getByRole('checkbox', { name: '布莱顿', exact: true }).first();
+    await expect.poll(() => brighton.getAttribute('aria-checked')).toBe('true');
+    await brighton.click();
+    await s.page.getByRole('button', { name: '选好了' }).click();
+    await expect.poll(() => argumentsOf(s, 'updateFavTeam')).toEqual([null]);
+    expect(await argumentsOf(s, 'enableDragBack')).toEqual(['{"enable":0}', '{"enable":1}']);
+    await expect.poll(() => rowList(s)).not.toContain('0:布莱顿');
+    expect(await rowList(s)).toContain('0:曼联');
+    expect((await requested('change-refresh/')).filter((r) => r.includes('followed_channels'))).toHaveLength(2);
+  });
+
+  it('opens the catalogue with "关注更多" and its four flags off, turning the host\'s drag-back off while it covers the page; leaving it by back changes nothing', async () => {
     const s = await open('change-more/');
     // Dialogs cover the page without a call.
     await openRow(s, '曼联');
@@ -123,12 +137,25 @@ describe('changes from the followed-teams list', () => {
     await s.page.getByText('关注更多').click();
     const catalogue = s.page.locator('.vlm-route').last().locator('[data-screen="TeamAllRoute"]');
     await catalogue.waitFor();
-    expect(await catalogue.locator('[data-arg]').evaluateAll((els) => els.map((e) => `${e.getAttribute('data-arg')}=${e.textContent}`))).toEqual(['titleGone=false', 'unableBack=false', 'goHostSet=false', 'forScheme=false']);
+    // All four flags off: the catalogue comes from the server, says it may be left, and has a back
+    // icon that returns here (no Skip, no closing of the view).
+    await expect.poll(() => requested('change-more/')).toContain('GET catalog/channels');
+    expect(await argumentsOf(s, 'unableBack')).toEqual(['false']);
+    expect(await catalogue.getByRole('button', { name: '跳过' }).count()).toBe(0);
     expect(await argumentsOf(s, 'enableDragBack')).toEqual(['{"enable":0}']);
 
-    await s.back();
+    await catalogue.getByRole('button', { name: '返回' }).click();
     await expect.poll(() => argumentsOf(s, 'enableDragBack')).toEqual(['{"enable":0}', '{"enable":1}']);
     expect(await screen(s).isVisible()).toBe(true);
-    expect([await argumentsOf(s, 'updateFavTeam'), await requested('change-more/')]).toEqual([[], ['GET user/followed_channels_new']]);
+    expect((await s.sent()).filter((m) => m.kind === 'systemPop')).toEqual([]);
+    expect(await argumentsOf(s, 'updateFavTeam')).toEqual([]);
+    expect((await requested('change-more/')).filter((r) => r.includes('followed_channels'))).toHaveLength(1);
+
+    // The host's back button leaves it the same way.
+    await s.page.getByText('关注更多').click();
+    await catalogue.waitFor();
+    await s.back();
+    await expect.poll(() => argumentsOf(s, 'enableDragBack')).toEqual(['{"enable":0}', '{"enable":1}', '{"enable":0}', '{"enable":1}']);
+    expect([await argumentsOf(s, 'updateFavTeam'), (await requested('change-more/')).filter((r) => r.includes('followed_channels')).length]).toEqual([[], 1]);
   });
 });

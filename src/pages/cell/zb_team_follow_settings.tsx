@@ -4,7 +4,8 @@ import { Colors2 } from '../../config/colors2';
 import { S } from '../../generated/l10n';
 import { TeamFollowRowType, type TeamFollowPageFavouriteList } from '../../models/zb_team_follow_entity';
 import { Global } from '../../utils/global';
-import { followLineColour, followMutedColour, followTextColour, oneLine } from './zb_team_follow_style';
+import { oneLine, teamTextColour } from '../team_kit';
+import { followLineColour, followMutedColour } from './zb_team_follow_style';
 
 /** Reports a row's action to the page: 0 open or close, 1 reminders, 3 set home, 4 unfollow, 5 cancel home. */
 export type FollowRowCallback = (action: number, row: TeamFollowPageFavouriteList) => void;
@@ -46,7 +47,7 @@ function buildSettingCell1(title: string, subtitle: string, remindMatch: number 
     <div data-follow="reminder" style={{ height: SETTING_LINE_HEIGHT, display: 'flex', alignItems: 'center', padding: `0 ${SIDE}px`, boxSizing: 'border-box' }}>
       <img src="assets/images/zb_icon_match_remind.png" alt="" draggable={false} style={{ width: 16, height: 16, flex: 'none' }} />
       <div style={{ flex: '1 1 0', minWidth: 0, marginLeft: 8, display: 'flex', flexDirection: 'column' }}>
-        <span style={{ ...oneLine, color: argb(followTextColour()), fontSize: du(28) }}>{title}</span>
+        <span style={{ ...oneLine, color: argb(teamTextColour()), fontSize: du(28) }}>{title}</span>
         <span style={{ ...oneLine, marginTop: 3, color: argb(followMutedColour()), fontSize: du(24) }}>{subtitle}</span>
       </div>
       <ReminderSwitch on={remindMatch === 1} busy={busy} onChange={onChange} />
@@ -59,7 +60,7 @@ function buildSettingCell2(text: string, icon: string, entry: 'home' | 'unfollow
   return (
     <TouchCallBack style={{ height: SETTING_LINE_HEIGHT, display: 'flex', alignItems: 'center', padding: `0 ${SIDE}px` }} onPressed={onPressed} a11y={{ role: 'button' }}>
       <img src={icon} alt="" draggable={false} style={{ width: 16, height: 16, flex: 'none' }} />
-      <span data-follow-entry={entry} style={{ ...oneLine, marginLeft: 8, color: argb(followTextColour()), fontSize: du(28) }}>
+      <span data-follow-entry={entry} style={{ ...oneLine, marginLeft: 8, color: argb(teamTextColour()), fontSize: du(28) }}>
         {text}
       </span>
     </TouchCallBack>

@@ -1,11 +1,7 @@
 import { argb } from '../../common/design_units';
 import { ColorsUtil } from '../../config/colors_util';
 import { Global } from '../../utils/global';
-
-/** Texts of the followed-teams list: light on the dark theme, dark on the light one. */
-export function followTextColour(): number {
-  return Global.dark ? 0xffd5d5d5 : 0xff2d2f32;
-}
+import { teamTextColour } from '../team_kit';
 
 /** The second line of a setting and the arrow: a muted grey. */
 export function followMutedColour(): number {
@@ -17,8 +13,6 @@ export function followLineColour(): number {
   return Global.dark ? 0xff111111 : 0xffeeeeee;
 }
 
-export const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 } as const;
-
 export const FOLLOW_HEADER_HEIGHT = 72;
 export const FOLLOW_AVATAR = 46;
 
@@ -27,7 +21,7 @@ export const FOLLOW_AVATAR = 46;
  * browser far less to set on hundreds of elements than the same styles written on each.
  */
 export function followRowCss(): string {
-  const text = argb(followTextColour());
+  const text = argb(teamTextColour());
   const line = argb(followLineColour());
   return `
 .vlm-follow-item{position:absolute;top:0;left:0;width:100%}
