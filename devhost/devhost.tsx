@@ -1,6 +1,7 @@
 import { StrictMode, useMemo, useState, useSyncExternalStore } from 'react';
 import { createRoot } from 'react-dom/client';
 import { defaultAnswers, SimulatedHost } from './simulated_host';
+import { TeamFollowPanel } from './team_follow_panel';
 import { homeRouteNames, namedRoutes as moduleNamedRoutes } from '../src/home_dispatch';
 import { TeamPanel, remindTeams } from './team_panel';
 
@@ -222,6 +223,7 @@ function DevHost() {
           {popped && <div className="popped" data-testid="popped">The module asked to close its view ("systemPop").</div>}
         </fieldset>
         <TeamPanel host={host} path={settings.path} onPath={(path) => set('path', path)} />
+        <TeamFollowPanel />
         <fieldset>
           <legend>Match picker</legend>
           <label>
