@@ -2,6 +2,7 @@ import { StrictMode, useMemo, useState, useSyncExternalStore } from 'react';
 import { createRoot } from 'react-dom/client';
 import { SimulatedHost } from './simulated_host';
 import { homeRouteNames, namedRoutes as moduleNamedRoutes } from '../src/home_dispatch';
+import { expressionKeyboardAnswers } from './interact_answers';
 
 const host = new SimulatedHost();
 window.VelmoraDevHost = { connect: () => host.connect() };
@@ -61,6 +62,59 @@ function useLog() {
   return useSyncExternalStore(
     (l) => host.subscribe(l),
     () => host.log.length,
+  );
+}
+
+/** The header the fixture server picks an answer's variant by, sent among the host's request headers. */
+let fixtureVariant = '';
+const hostHeaders = host.answers.getNativeRequestHeader;
+host.answers.getNativeRequestHeader = () => {
+  const headers = hostHeaders?.() ?? {};
+  if (fixtureVariant === '' || typeof headers !== 'object') return headers;
+  return { ...headers, 'X-Fixture-Variant': fixtureVariant };
+};
+
+const keyboardAnswers = expressionKeyboardAnswers();
+
+/** The composer's controls: its circle (the server answers some with a failure or slowly), the price list's variant, the emoji sets. */
+function ComposerPanel({ onCircle }: { onCircle: (circleId: string) => void }) {
+  return (
+    <fieldset>
+      <legend>Composer</legend>
+      <label>
+        circle
+        <select data-testid="composer-circle" defaultValue="" onChange={(e) => e.target.value !== '' && onCircle(e.target.value)}>
+          <option value="">(choose)</option>
+          <option value="circle-2048">circle-2048 (publishes)</option>
+          <option value="circle-closed">circle-closed (the server's message)</option>
+          <option value="circle-silent">circle-silent (a failure without message)</option>
+          <option value="circle-slow">circle-slow (1.5 s)</option>
+        </select>
+      </label>
+      <label title="Sent as the X-Fixture-Variant request header from the next opening on">
+        price list
+        <select data-testid="fixture-variant" defaultValue="" onChange={(e) => (fixtureVariant = e.target.value)}>
+          <option value="">(usual)</option>
+          {['no-data', 'numeric-code', 'preset', 'no-lists', 'hostile'].map((v) => <option key={v}>{v}</option>)}
+        </select>
+      </label>
+      <label>
+        emoji sets
+        <select
+          data-testid="emoji-sets"
+          defaultValue="usual"
+          onChange={(e) => {
+            const answer = keyboardAnswers[e.target.value as keyof typeof keyboardAnswers];
+            host.answers.getExpressionKeyboard = () => answer;
+          }}
+        >
+          {Object.keys(keyboardAnswers).map((k) => <option key={k}>{k}</option>)}
+        </select>
+      </label>
+      <label>
+        <input type="checkbox" onChange={(e) => (e.target.checked ? host.failing.add('getExpressionKeyboard') : host.failing.delete('getExpressionKeyboard'))} /> fail "getExpressionKeyboard"
+      </label>
+    </fieldset>
   );
 }
 
@@ -165,6 +219,7 @@ function DevHost() {
           </label>
           {popped && <div className="popped" data-testid="popped">The module asked to close its view ("systemPop").</div>}
         </fieldset>
+        <ComposerPanel onCircle={(circleId) => setSettings((s) => ({ ...s, route: 'AddCommentRoute', named: false, data: circleId }))} />
         <fieldset>
           <legend>Bridge log ({host.log.length})</legend>
           <button type="button" onClick={() => host.clearLog()}>clear</button>

@@ -242,14 +242,10 @@ export class AddCommentViewModel implements ViewModel {
     this.rebuild();
   }
 
-  /** The emoji bar: the panel goes when the field is to get the focus back, and comes when it loses it. */
-  toggleEmoji(): void {
-    if (this.showEmoji) {
-      this.showEmoji = false;
-    } else {
-      this.unfocus();
-      this.showEmoji = true;
-    }
+  /** The emoji bar while the soft keyboard is up: the field loses the focus and the panel shows. */
+  showEmojiPanel(): void {
+    this.unfocus();
+    this.showEmoji = true;
     this.rebuild();
   }
 
