@@ -1,0 +1,103 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import type { ModuleSession } from './harness';
+import { openComposer, sheet } from './composer_helpers';
+
+let session: ModuleSession | null = null;
+afterEach(async () => {
+  await session?.close();
+  session = null;
+});
+
+const EXTENT = 36;
+const wheel = (page: Page) => page.locator('[data-wheel="date-time"]');
+const column = (page: Page, name: 'day' | 'hour' | 'minute') => page.locator(`[data-wheel-column="${name}"]`);
+const box = (page: Page, name: 'start' | 'end') => page.locator(`[data-time="${name}"]`);
+
+async function openWheel(page: Page, name: 'start' | 'end') {
+  await page.locator(`[data-cell-box="${name}"]`).click();
+  await wheel(page).waitFor();
+  // The sheet has risen and the wheel stands where it opened.
+  await page.waitForFunction(() => document.querySelector('[data-sheet]')?.getBoundingClientRect().bottom === window.innerHeight);
+}
+
+/** Turns a column to an entry, as a finger would, and waits until the wheel has settled on its value. */
+async function turn(page: Page, name: 'day' | 'hour' | 'minute', index: number) {
+  await column(page, name).evaluate((el, top) => el.scrollTo({ top }), index * EXTENT);
+  await expect.poll(() => column(page, name).getAttribute('data-index')).toBe(String(index));
+}
+
+const value = (page: Page) => wheel(page).getAttribute('data-wheel-value');
+
+async function confirm(page: Page) {
+  await page.locator('[data-sheet-action="confirm"]').click();
+  await page.locator('[data-sheet]').waitFor({ state: 'detached' });
+}
+
+describe('the time row', () => {
+  it('opens the start wheel a second from now, bounded by now and two days from now, and turns back from past a bound', async () => {
+    session = await openComposer();
+    const { page } = session;
+    expect([await box(page, 'start').innerText(), await box(page, 'end').innerText()]).toEqual(['开始时间', '结束时间']);
+    await openWheel(page, 'start');
+    expect(await sheet(page, 'start-time').getByText('选择开始时间').count()).toBe(1);
+    // Noon and a few seconds: the first whole minute it can take is 12:01, the last two days on.
+    expect(await wheel(page).getAttribute('data-wheel-min')).toBe('2026-12-21 12:01');
+    expect(await wheel(page).getAttribute('data-wheel-max')).toBe('2026-12-23 12:00');
+    expect(await value(page)).toBe('2026-12-21 12:01');
+    expect(await column(page, 'day').getByRole('option').allInnerTexts()).toEqual(['今天', '12月22日 周二', '12月23日 周三']);
+
+    await turn(page, 'day', 2);
+    await column(page, 'hour').evaluate((el, top) => el.scrollTo({ top }), 23 * EXTENT);
+    // Past the latest value the wheel stops at it and turns back there.
+    await expect.poll(() => value(page)).toBe('2026-12-23 12:00');
+    await expect.poll(() => column(page, 'hour').getAttribute('data-index')).toBe('12');
+    await turn(page, 'day', 0);
+    await column(page, 'hour').evaluate((el) => el.scrollTo({ top: 0 }));
+    await expect.poll(() => value(page)).toBe('2026-12-21 12:01');
+    await expect.poll(() => column(page, 'hour').getAttribute('data-index')).toBe('12');
+    expect(await column(page, 'hour').getByRole('option').nth(11).getAttribute('aria-disabled')).toBe('true');
+
+    await turn(page, 'day', 1);
+    await turn(page, 'hour', 9);
+    await turn(page, 'minute', 30);
+    expect(await value(page)).toBe('2026-12-22 09:30');
+    await confirm(page);
+    expect(await box(page, 'start').innerText()).toBe('12.22 09:30');
+  });
+
+  it('reports nothing when confirmed without a move, nor a time that has passed by the confirm', async () => {
+    session = await openComposer();
+    const { page } = session;
+    await openWheel(page, 'end');
+    await confirm(page);
+    expect(await box(page, 'end').innerText()).toBe('结束时间');
+
+    await openWheel(page, 'start');
+    await turn(page, 'minute', 2);
+    expect(await value(page)).toBe('2026-12-21 12:02');
+    await page.clock.fastForward('05:00');
+    await confirm(page);
+    expect(await box(page, 'start').innerText()).toBe('开始时间');
+  });
+
+  it('bounds both wheels a day after the working end, and "取消" keeps where the wheel was turned', async () => {
+    session = await openComposer();
+    const { page } = session;
+    await openWheel(page, 'end');
+    await turn(page, 'day', 1);
+    await turn(page, 'hour', 20);
+    await turn(page, 'minute', 0);
+    await page.locator('[data-sheet-action="cancel"]').click();
+    await page.locator('[data-sheet]').waitFor({ state: 'detached' });
+    expect(await box(page, 'end').innerText()).toBe('结束时间');
+
+    await openWheel(page, 'end');
+    expect(await value(page)).toBe('2026-12-22 20:00');
+    expect(await wheel(page).getAttribute('data-wheel-max')).toBe('2026-12-23 20:00');
+    await confirm(page);
+    expect(await box(page, 'end').innerText()).toBe('12.22 20:00');
+    await openWheel(page, 'start');
+    expect(await wheel(page).getAttribute('data-wheel-max')).toBe('2026-12-23 20:00');
+  });
+});
