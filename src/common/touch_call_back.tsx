@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type HTMLAttributes, type ReactNode } from 'react';
 
 export interface TouchCallBackProps {
   children?: ReactNode;
@@ -8,10 +8,12 @@ export interface TouchCallBackProps {
   /** Layout of the tap box (it wraps the child, as a block). */
   style?: CSSProperties;
   className?: string;
+  /** What assistive technology announces: the role, and for an icon-only control its name. */
+  a11y?: Pick<HTMLAttributes<HTMLDivElement>, 'role' | 'aria-label' | 'aria-checked' | 'aria-disabled'>;
 }
 
 /** The module's tap target: rows and buttons of every screen are wrapped in it. */
-export function TouchCallBack({ children, onPressed, onEvent, style, className }: TouchCallBackProps) {
+export function TouchCallBack({ children, onPressed, onEvent, style, className, a11y }: TouchCallBackProps) {
   // Transparent at first; a press clears the fill and only a cancelled press brings it back.
   const [fill, setFill] = useState<string | null>('transparent');
   const mounted = useRef(true);
@@ -23,6 +25,7 @@ export function TouchCallBack({ children, onPressed, onEvent, style, className }
   }, []);
   return (
     <div
+      {...a11y}
       className={className}
       data-touch="true"
       style={{ cursor: 'pointer', ...style, ...(fill === null ? {} : { backgroundColor: fill }) }}

@@ -39,6 +39,7 @@ export function ZBPreferredSize({
     return (
       <TouchCallBack
         style={{ height: '100%', display: 'flex', alignItems: 'center', paddingLeft: 14, paddingRight: 14 }}
+        a11y={{ role: 'button', 'aria-label': '返回' }}
         onPressed={() => (isSystemPop ? hostBridge().systemPop() : navigator.pop())}
       >
         <img
@@ -64,6 +65,7 @@ export function ZBPreferredSize({
       return (
         <TouchCallBack
           style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', paddingRight: 10 }}
+          a11y={{ role: 'button' }}
           onPressed={() => callback?.()}
         >
           <span style={{ color: argb(titleColor), fontSize: du(26) }}>{rightText}</span>

@@ -49,14 +49,17 @@ export interface DialogKitHandle {
 /**
  * Puts up the progress dialog and returns at once. A tap outside may close it before the request
  * ends, so callers close it through the handle: a plain pop at that point would close the screen
- * beneath instead.
+ * beneath instead. `modal` keeps it up until the handle closes it: neither a tap outside nor the
+ * back button does, so a change the user submitted is seen through.
  */
-export function showDialogKit(options: { showText?: boolean; navigator?: ModuleNavigator } = {}): DialogKitHandle {
+export function showDialogKit(options: { showText?: boolean; text?: string; modal?: boolean; navigator?: ModuleNavigator } = {}): DialogKitHandle {
   const navigator = options.navigator ?? moduleNavigator();
   const showText = options.showText ?? true;
-  const { key } = navigator.push('LoadingDialog', () => <LoadingDialog text={S.current.data_submit} showText={showText} />, {
+  const modal = options.modal ?? false;
+  const { key } = navigator.push('LoadingDialog', () => <LoadingDialog text={options.text ?? S.current.data_submit} showText={showText} />, {
     kind: 'dialog',
-    barrierDismissible: true,
+    barrierDismissible: !modal,
+    blocksBack: modal,
   });
   return {
     key,

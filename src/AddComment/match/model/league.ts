@@ -49,12 +49,17 @@ export const League = {
    * leading "/" that runs into the host name, gives null, and so does the built-in tab's null uri.
    */
   listUrl(l: League, host: string = getSportDataUrl()): string | null {
-    if (l.uri === null) return null;
+    return League.uriUrl(l.uri, host);
+  },
+
+  /** `listUrl` of a bare uri. */
+  uriUrl(uri: string | null, host: string = getSportDataUrl()): string | null {
+    if (uri === null) return null;
     let origin: string;
     let url: URL;
     try {
       origin = new URL(host).origin;
-      url = new URL(`${host}${l.uri}`);
+      url = new URL(`${host}${uri}`);
     } catch {
       return null;
     }
