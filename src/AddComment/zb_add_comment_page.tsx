@@ -15,7 +15,8 @@ import { EmojiKeyboard } from './keyboard/zb_emoji_keyboard';
 import { InteractSelectType } from './Model/zb_interact_model';
 import type { MatchList } from './match/model/match';
 import { SelectMatchRootPage } from './match/select_match_root_page';
-import { boxDecoration, composerColors } from './View/composer_style';
+import { composerColors } from './View/composer_style';
+import { MyBoxDecoration } from './match/widget/my_box_decoration';
 import { ComposerTextField, type ComposerTextFieldHandle } from './View/zb_composer_text_field';
 import { SelectInteractCell } from './View/zb_select_interact_cell';
 import { SelectInteractTimeCell } from './View/zb_select_interact_time_cell';
@@ -30,7 +31,7 @@ function unfocusScreen(): void {
 function Card({ title, aside, children, name }: { title: string; aside: ReactNode; children: ReactNode; name: string }) {
   const c = composerColors();
   return (
-    <section data-card={name} style={{ ...boxDecoration(10, c.card), margin: '0 14px', padding: '14px 14px 16px' }}>
+    <section data-card={name} style={{ ...MyBoxDecoration.all(10, c.card), margin: '0 14px', padding: '14px 14px 16px' }}>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', minHeight: 22 }}>
         <h2 style={{ margin: 0, fontSize: 16, fontWeight: 700, color: argb(c.text) }}>{title}</h2>
         {aside}
@@ -55,7 +56,7 @@ function MatchChip({ match, onTap }: { match: MatchList; onTap: () => void }) {
       data-match-chip={match.match_id ?? ''}
       aria-label={`移除 ${a} VS ${b}`}
       onClick={onTap}
-      style={{ ...boxDecoration(16.5, c.chip), flex: 'none', height: 33, display: 'flex', alignItems: 'center', gap: 4, padding: '0 10px', border: 'none', cursor: 'pointer', fontSize: 12, color: argb(c.text), whiteSpace: 'nowrap' }}
+      style={{ ...MyBoxDecoration.all(16.5, c.chip), flex: 'none', height: 33, display: 'flex', alignItems: 'center', gap: 4, padding: '0 10px', border: 'none', cursor: 'pointer', fontSize: 12, color: argb(c.text), whiteSpace: 'nowrap' }}
     >
       {buildImageView(match.team_A_logo)}
       <span>{a}</span>
@@ -147,7 +148,7 @@ export function AddCommentRoute({ circleId }: { circleId: string | null; flag: b
           type="button"
           data-action="add-match"
           onClick={() => void addMatch()}
-          style={{ ...boxDecoration(16.5, c.chip), flex: 'none', height: 33, display: 'flex', alignItems: 'center', gap: 4, padding: '0 12px', border: 'none', cursor: 'pointer', fontSize: 12, color: argb(Colors2.color_1), whiteSpace: 'nowrap' }}
+          style={{ ...MyBoxDecoration.all(16.5, c.chip), flex: 'none', height: 33, display: 'flex', alignItems: 'center', gap: 4, padding: '0 12px', border: 'none', cursor: 'pointer', fontSize: 12, color: argb(Colors2.color_1), whiteSpace: 'nowrap' }}
         >
           <img src="assets/images/AddComment/zb_add_comment_add.png" alt="" draggable={false} style={{ width: 12, height: 12 }} />
           关联比赛
@@ -198,7 +199,7 @@ export function AddCommentRoute({ circleId }: { circleId: string | null; flag: b
               data-action="publish"
               onPointerDown={(e) => e.preventDefault()}
               onClick={() => void vm.handlePostComment()}
-              style={{ ...boxDecoration(14, Colors2.color_1), width: 56, height: 28, border: 'none', color: '#FFFFFF', fontSize: 13, cursor: 'pointer' }}
+              style={{ ...MyBoxDecoration.all(14, Colors2.color_1), width: 56, height: 28, border: 'none', color: '#FFFFFF', fontSize: 13, cursor: 'pointer' }}
             >
               发布
             </button>

@@ -1,20 +1,4 @@
-import type { CSSProperties } from 'react';
-import { argb } from '../../common/design_units';
 import { Global } from '../../utils/global';
-
-/**
- * A rounded box: filled with `color`, every corner rounded by `radius`, a 1-unit border inside
- * the box when `borderColor` is given, no shadow.
- */
-export function boxDecoration(radius: number, color?: number | null, borderColor?: number | null): CSSProperties {
-  return {
-    boxSizing: 'border-box',
-    background: color === undefined || color === null ? undefined : argb(color),
-    borderRadius: radius,
-    border: borderColor === undefined || borderColor === null ? 'none' : `1px solid ${argb(borderColor)}`,
-    boxShadow: 'none',
-  };
-}
 
 /** The composer's colours, read at each drawing from the theme in force. */
 export function composerColors() {

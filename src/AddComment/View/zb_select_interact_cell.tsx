@@ -3,7 +3,8 @@ import { argb } from '../../common/design_units';
 import { Lang } from '../../common/lang';
 import { useNavigator } from '../../common/navigator';
 import { InteractSelectType, interactSelectTypeText, type InteractCommentModel, type InteractCommentPriceModel } from '../Model/zb_interact_model';
-import { boxDecoration, composerColors } from './composer_style';
+import { composerColors } from './composer_style';
+import { MyBoxDecoration } from '../match/widget/my_box_decoration';
 import { SelectSheet, showSheet } from './zb_select_sheet';
 
 /** What a row shows and offers, taken once when it is first shown. */
@@ -79,7 +80,7 @@ export function CellBox({ label, children, onPress, name }: { label: string; chi
           onPress();
         }
       }}
-      style={{ ...boxDecoration(6, c.box), height: 40, flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', padding: '0 12px', cursor: onPress === null ? 'default' : 'pointer' }}
+      style={{ ...MyBoxDecoration.all(6, c.box), height: 40, flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', padding: '0 12px', cursor: onPress === null ? 'default' : 'pointer' }}
     >
       {children}
     </div>

@@ -323,7 +323,8 @@ export class AddCommentViewModel implements ViewModel {
     }
     this.publishing = true;
     this.unfocus();
-    const dialog = showDialogKit({ navigator: this.navigator });
+    // Modal: neither a tap outside nor the back button takes it down while the schedule is sent.
+    const dialog = showDialogKit({ navigator: this.navigator, modal: true });
     let body: string | null;
     try {
       body = await this.postComment();
