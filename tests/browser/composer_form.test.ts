@@ -192,6 +192,21 @@ describe('the field', () => {
     expect(await fieldText(page)).toBe('周末焦点战\n 一起来聊 @球迷 和 $岚穆超级联赛$ [不认识]');
   });
 
+  it('leaves an input method\'s composition alone and reads its committed text', async () => {
+    const { page, context } = await open();
+    await field(page).click();
+    await page.keyboard.type('看');
+    const cdp = await context.newCDPSession(page);
+    // A composition that spells an alias must not turn into a picture while it is being composed.
+    await cdp.send('Input.imeSetComposition', { text: '[微笑', selectionStart: 3, selectionEnd: 3 });
+    await cdp.send('Input.imeSetComposition', { text: '[微笑]', selectionStart: 4, selectionEnd: 4 });
+    expect(await fieldPictures(page)).toEqual([]);
+    await cdp.send('Input.insertText', { text: '[微笑]' });
+    await expect.poll(async () => (await fieldPictures(page)).map((p) => p.alias)).toEqual(['[微笑]']);
+    await page.keyboard.type('球');
+    expect(await fieldText(page)).toBe('看[微笑]球');
+  });
+
   it('takes a paste as plain text at the caret, and shows typed markup as the text it is', async () => {
     const { page } = await open();
     await field(page).click();

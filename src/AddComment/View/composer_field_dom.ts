@@ -68,6 +68,7 @@ export function drawField(root: HTMLElement, pieces: readonly FieldPiece[], look
     } else if (piece.kind === 'emoji') {
       const img = doc.createElement('img');
       img.setAttribute('data-emoji', piece.alias);
+      aliases.set(img, piece.alias);
       img.alt = piece.alias;
       img.src = hostFileUrl(piece.path);
       img.draggable = false;
@@ -100,7 +101,7 @@ export function fieldShows(root: HTMLElement, pieces: readonly FieldPiece[]): bo
     if (piece.kind === 'text') {
       if (node.nodeType !== Node.TEXT_NODE || (node as Text).data !== piece.text) return false;
     } else if (piece.kind === 'emoji') {
-      if (!(node instanceof HTMLImageElement) || node.getAttribute('data-emoji') !== piece.alias) return false;
+      if (!(node instanceof HTMLImageElement) || aliasOf(node) !== piece.alias) return false;
     } else if (!(node instanceof HTMLSpanElement) || node.getAttribute('data-special') !== piece.kind || node.childNodes.length !== 1 || node.textContent !== piece.text) {
       return false;
     }
@@ -121,59 +122,75 @@ interface Point {
   offset: number;
 }
 
+/** The alias a picture of the field stands for; kept beside the element, so reading back asks no attribute. */
+const aliases = new WeakMap<Node, string>();
+
+function aliasOf(img: Element): string {
+  return aliases.get(img) ?? img.getAttribute('data-emoji') ?? '';
+}
+
 /**
- * The text the field holds, and where the given points fall in it. Whatever the editing left in
- * the field reads sensibly: pictures give their alias, a line break "\n", a block starts a new
- * line, and the break an editor leaves at the very end (which shows no line) gives nothing.
+ * The text the field holds, and where up to two points fall in it (null for a point outside).
+ * Whatever the editing left in the field reads sensibly: pictures give their alias, a line break
+ * "\n", a block starts a new line, and the break an editor leaves at the very end (which shows no
+ * line) gives nothing. One pass over the nodes: it runs after every key.
  */
-export function readField(root: HTMLElement, points: readonly Point[] = []): { text: string; offsets: (number | null)[] } {
+export function readField(root: HTMLElement, a?: Point, b?: Point): { text: string; a: number | null; b: number | null } {
   let text = '';
-  const offsets: (number | null)[] = points.map(() => null);
-  const mark = (node: Node, childIndex: number) => {
-    points.forEach((p, k) => {
-      if (offsets[k] === null && p.node === node && p.offset === childIndex) offsets[k] = text.length;
-    });
-  };
+  let atA: number | null = null;
+  let atB: number | null = null;
   const walk = (node: Node) => {
     const children = node.childNodes;
-    for (let i = 0; i < children.length; i++) {
-      mark(node, i);
+    const n = children.length;
+    const hereA = a !== undefined && a.node === node;
+    const hereB = b !== undefined && b.node === node;
+    for (let i = 0; i < n; i++) {
+      if (hereA && atA === null && a.offset === i) atA = text.length;
+      if (hereB && atB === null && b.offset === i) atB = text.length;
       const child = children[i];
       if (child.nodeType === Node.TEXT_NODE) {
         const data = (child as Text).data;
-        points.forEach((p, k) => {
-          if (offsets[k] === null && p.node === child) offsets[k] = text.length + Math.min(p.offset, data.length);
-        });
+        if (a !== undefined && child === a.node) atA = text.length + Math.min(a.offset, data.length);
+        if (b !== undefined && child === b.node) atB = text.length + Math.min(b.offset, data.length);
         text += data;
-      } else if (child instanceof HTMLImageElement) {
-        text += child.getAttribute('data-emoji') ?? '';
-      } else if (child instanceof HTMLBRElement) {
+        continue;
+      }
+      if (child.nodeType !== Node.ELEMENT_NODE) continue;
+      const tag = (child as Element).tagName;
+      if (tag === 'IMG') {
+        text += aliasOf(child as Element);
+      } else if (tag === 'BR') {
         // The last break of the field shows no line of its own: ours after a closing "\n", or the
         // one an editor leaves in a field it has emptied.
-        if (!(node === root && i === children.length - 1)) text += '\n';
-      } else if (child instanceof HTMLElement) {
-        if (BLOCKS.has(child.tagName) && text !== '' && !text.endsWith('\n')) text += '\n';
+        if (!(node === root && i === n - 1)) text += '\n';
+      } else {
+        if (BLOCKS.has(tag) && text !== '' && !text.endsWith('\n')) text += '\n';
         walk(child);
       }
     }
-    mark(node, children.length);
+    if (hereA && atA === null && a.offset >= n) atA = text.length;
+    if (hereB && atB === null && b.offset >= n) atB = text.length;
   };
   walk(root);
-  return { text, offsets };
+  return { text, a: atA, b: atB };
+}
+
+/** The field's text with its selection, or a null selection when the document's selection is not in it. */
+export function readFieldWithSelection(root: HTMLElement): { text: string; selection: TextSelection | null } {
+  const selection = root.ownerDocument.getSelection();
+  const anchor = selection?.anchorNode ?? null;
+  const focus = selection?.focusNode ?? null;
+  if (selection === null || anchor === null || focus === null || !root.contains(anchor) || !root.contains(focus)) {
+    return { text: readField(root).text, selection: null };
+  }
+  const read = readField(root, { node: anchor, offset: selection.anchorOffset }, { node: focus, offset: selection.focusOffset });
+  if (read.a === null || read.b === null) return { text: read.text, selection: null };
+  return { text: read.text, selection: { start: Math.min(read.a, read.b), end: Math.max(read.a, read.b) } };
 }
 
 /** The field's selection in text offsets, or null when the document's selection is not in it. */
 export function readSelection(root: HTMLElement): TextSelection | null {
-  const selection = root.ownerDocument.getSelection();
-  if (selection === null || selection.anchorNode === null || selection.focusNode === null) return null;
-  if (!root.contains(selection.anchorNode) || !root.contains(selection.focusNode)) return null;
-  const { offsets } = readField(root, [
-    { node: selection.anchorNode, offset: selection.anchorOffset },
-    { node: selection.focusNode, offset: selection.focusOffset },
-  ]);
-  const [anchor, focus] = offsets;
-  if (anchor === null || focus === null) return null;
-  return { start: Math.min(anchor, focus), end: Math.max(anchor, focus) };
+  return readFieldWithSelection(root).selection;
 }
 
 /** The place in the drawn field of a text offset; an offset inside an alias falls after its picture. */
@@ -190,7 +207,7 @@ export function pointAt(root: HTMLElement, offset: number): Point {
       count += length;
     } else {
       if (offset <= count) return { node: root, offset: i };
-      count += child instanceof HTMLImageElement ? (child.getAttribute('data-emoji') ?? '').length : 1;
+      count += child instanceof HTMLImageElement ? aliasOf(child).length : 1;
       if (offset < count) return { node: root, offset: i + 1 };
     }
   }

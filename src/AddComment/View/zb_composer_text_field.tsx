@@ -2,7 +2,7 @@ import { forwardRef, useEffect, useImperativeHandle, useLayoutEffect, useRef, us
 import { argb } from '../../common/design_units';
 import { EmojiUtil } from '../../common/emoji_util';
 import type { ComposerTextController } from '../viewmodel/composer_text_controller';
-import { drawField, fieldPieces, fieldShows, readField, readSelection, selectInField, type FieldLook } from './composer_field_dom';
+import { drawField, fieldPieces, fieldShows, readField, readFieldWithSelection, readSelection, selectInField, type FieldLook } from './composer_field_dom';
 
 export interface ComposerTextFieldHandle {
   /** Gives the field the focus with the caret where the controller has it (at the end without one). */
@@ -22,6 +22,22 @@ export interface ComposerTextFieldProps {
 
 const emojiMap = () => EmojiUtil.instance.map;
 
+interface RawSelection {
+  anchorNode: Node | null;
+  anchorOffset: number;
+  focusNode: Node | null;
+  focusOffset: number;
+}
+
+function rawSelection(el: HTMLElement): RawSelection | null {
+  const s = el.ownerDocument.getSelection();
+  return s === null ? null : { anchorNode: s.anchorNode, anchorOffset: s.anchorOffset, focusNode: s.focusNode, focusOffset: s.focusOffset };
+}
+
+function sameSelection(x: RawSelection, y: RawSelection): boolean {
+  return x.anchorNode === y.anchorNode && x.anchorOffset === y.anchorOffset && x.focusNode === y.focusNode && x.focusOffset === y.focusOffset;
+}
+
 /** Plain text of a paste or a drop: line ends as "\n", nothing else of the clipboard. */
 function plainText(data: DataTransfer | null): string {
   return (data?.getData('text/plain') ?? '').replace(/\r\n?/g, '\n');
@@ -40,6 +56,8 @@ export const ComposerTextField = forwardRef<ComposerTextFieldHandle, ComposerTex
 ) {
   const root = useRef<HTMLDivElement | null>(null);
   const composing = useRef(false);
+  /** The document's selection as the last reading of the field found it, so an unchanged one is not read again. */
+  const seen = useRef<RawSelection | null>(null);
   const [empty, setEmpty] = useState(() => controller.text === '');
   const lookRef = useRef(look);
   lookRef.current = look;
@@ -63,8 +81,9 @@ export const ComposerTextField = forwardRef<ComposerTextFieldHandle, ComposerTex
   const sync = () => {
     const el = root.current;
     if (el === null) return;
-    const { text } = readField(el);
-    controller.update(text, readSelection(el));
+    const { text, selection } = readFieldWithSelection(el);
+    seen.current = rawSelection(el);
+    controller.update(text, selection);
     if (!composing.current) draw(false);
     else setEmpty(text === '');
   };
@@ -136,6 +155,9 @@ export const ComposerTextField = forwardRef<ComposerTextFieldHandle, ComposerTex
     const onSelection = () => {
       const el = root.current;
       if (el === null || composing.current || !focused()) return;
+      const raw = rawSelection(el);
+      if (raw !== null && seen.current !== null && sameSelection(raw, seen.current)) return;
+      seen.current = raw;
       const selection = readSelection(el);
       if (selection !== null) controller.select(selection);
     };
@@ -188,7 +210,7 @@ export const ComposerTextField = forwardRef<ComposerTextFieldHandle, ComposerTex
             const el = root.current;
             const range = el?.ownerDocument.caretRangeFromPoint?.(event.clientX, event.clientY) ?? null;
             if (el !== null && range !== null && el.contains(range.startContainer)) {
-              const [at] = readField(el, [{ node: range.startContainer, offset: range.startOffset }]).offsets;
+              const at = readField(el, { node: range.startContainer, offset: range.startOffset }).a;
               if (at !== null) controller.select({ start: at, end: at });
             }
             controller.replaceSelection(plainText(event.dataTransfer));
