@@ -95,7 +95,7 @@ function ComposerPanel({ onCircle }: { onCircle: (circleId: string) => void }) {
         price list
         <select data-testid="fixture-variant" defaultValue="" onChange={(e) => (fixtureVariant = e.target.value)}>
           <option value="">(usual)</option>
-          {['no-data', 'numeric-code', 'preset', 'no-lists', 'hostile'].map((v) => <option key={v}>{v}</option>)}
+          {['no-data', 'numeric-code', 'preset', 'no-lists', 'no-notice', 'hostile'].map((v) => <option key={v}>{v}</option>)}
         </select>
       </label>
       <label>

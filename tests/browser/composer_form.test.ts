@@ -56,6 +56,21 @@ describe('the price rows', () => {
   });
 });
 
+describe('"发布须知"', () => {
+  it('hands the notice\'s scheme to the host\'s router, and does nothing without one', async () => {
+    const s = await open();
+    await action(s.page, 'publish-notice').click();
+    const call = await s.waitForCall('vlmRouter');
+    expect(JSON.parse(call.argument as string)).toEqual({ router: 'velmora://v1/web/interact_notice', type: -1 });
+    await s.close();
+    const bare = await open({ variant: 'no-notice' });
+    await action(bare.page, 'publish-notice').click();
+    await action(bare.page, 'publish').click();
+    await bare.page.locator('[data-kit="toast"]').waitFor();
+    expect(await bare.calls('vlmRouter')).toEqual([]);
+  });
+});
+
 describe('the price list', () => {
   it.each([
     ['an answer without "data"', 'no-data'],

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { BrowserContext, Locator, Page } from 'playwright-core';
+import { expect } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
 import { expressionKeyboardAnswers, expressionMap } from '../../devhost/interact_answers';
 import { defaultAnswers, fixtureBase, openModule, type ModuleSession, type OpenOptions } from './harness';
 
@@ -158,4 +159,30 @@ export async function recordToasts(page: Page): Promise<() => Promise<string[]>>
   return () => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
 }
 
-export const isOpen = async (l: Locator) => (await l.count()) > 0;
+
+// The time row and its wheels.
+export const WHEEL_EXTENT = 36;
+export const wheel = (page: Page) => page.locator('[data-wheel="date-time"]');
+export const column = (page: Page, name: 'day' | 'hour' | 'minute') => page.locator(`[data-wheel-column="${name}"]`);
+export const box = (page: Page, name: 'start' | 'end') => page.locator(`[data-time="${name}"]`);
+
+export async function openWheel(page: Page, name: 'start' | 'end') {
+  await page.locator(`[data-cell-box="${name}"]`).click();
+  await wheel(page).waitFor();
+  // The sheet has risen and the wheel stands where it opened.
+  await page.waitForFunction(() => document.querySelector('[data-sheet]')?.getBoundingClientRect().bottom === window.innerHeight);
+}
+
+/** Turns a column to an entry, as a finger would, and waits until the wheel has settled on its value. */
+export async function turn(page: Page, name: 'day' | 'hour' | 'minute', index: number) {
+  await column(page, name).evaluate((el, top) => el.scrollTo({ top }), index * WHEEL_EXTENT);
+  await expect.poll(() => column(page, name).getAttribute('data-index')).toBe(String(index));
+}
+
+export const wheelValue = (page: Page) => wheel(page).getAttribute('data-wheel-value');
+
+export async function confirmWheel(page: Page) {
+  await page.locator('[data-sheet-action="confirm"]').click();
+  await page.locator('[data-sheet]').waitFor({ state: 'detached' });
+}
+

@@ -1,38 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
 import type { ModuleSession } from './harness';
-import { openComposer, sheet } from './composer_helpers';
+import { box, column, confirmWheel as confirm, openComposer, openWheel, sheet, turn, wheel, WHEEL_EXTENT, wheelValue as value } from './composer_helpers';
 
 let session: ModuleSession | null = null;
 afterEach(async () => {
   await session?.close();
   session = null;
 });
-
-const EXTENT = 36;
-const wheel = (page: Page) => page.locator('[data-wheel="date-time"]');
-const column = (page: Page, name: 'day' | 'hour' | 'minute') => page.locator(`[data-wheel-column="${name}"]`);
-const box = (page: Page, name: 'start' | 'end') => page.locator(`[data-time="${name}"]`);
-
-async function openWheel(page: Page, name: 'start' | 'end') {
-  await page.locator(`[data-cell-box="${name}"]`).click();
-  await wheel(page).waitFor();
-  // The sheet has risen and the wheel stands where it opened.
-  await page.waitForFunction(() => document.querySelector('[data-sheet]')?.getBoundingClientRect().bottom === window.innerHeight);
-}
-
-/** Turns a column to an entry, as a finger would, and waits until the wheel has settled on its value. */
-async function turn(page: Page, name: 'day' | 'hour' | 'minute', index: number) {
-  await column(page, name).evaluate((el, top) => el.scrollTo({ top }), index * EXTENT);
-  await expect.poll(() => column(page, name).getAttribute('data-index')).toBe(String(index));
-}
-
-const value = (page: Page) => wheel(page).getAttribute('data-wheel-value');
-
-async function confirm(page: Page) {
-  await page.locator('[data-sheet-action="confirm"]').click();
-  await page.locator('[data-sheet]').waitFor({ state: 'detached' });
-}
 
 describe('the time row', () => {
   it('opens the start wheel a second from now, bounded by now and two days from now, and turns back from past a bound', async () => {
@@ -48,7 +22,7 @@ describe('the time row', () => {
     expect(await column(page, 'day').getByRole('option').allInnerTexts()).toEqual(['今天', '12月22日 周二', '12月23日 周三']);
 
     await turn(page, 'day', 2);
-    await column(page, 'hour').evaluate((el, top) => el.scrollTo({ top }), 23 * EXTENT);
+    await column(page, 'hour').evaluate((el, top) => el.scrollTo({ top }), 23 * WHEEL_EXTENT);
     // Past the latest value the wheel stops at it and turns back there.
     await expect.poll(() => value(page)).toBe('2026-12-23 12:00');
     await expect.poll(() => column(page, 'hour').getAttribute('data-index')).toBe('12');
