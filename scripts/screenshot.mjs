@@ -5,7 +5,7 @@
 //     running (devhost default http://127.0.0.1:5173, its fixture server on 127.0.0.1:4100).
 //   node scripts/screenshot.mjs --composer [outDir] [devhost]       the composer in the simulated
 //     host's phone frame, light and dark: the form with a text, the emoji panel, a price sheet,
-//     the time wheel and the retry text; needs `npm start` running.
+//     the time wheel, linked matches from the picker and the retry text; needs `npm start` running.
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
@@ -84,6 +84,17 @@ try {
       await frame.locator('[data-cell-box=start]').click();
       await frame.locator('[data-wheel]').waitFor();
       await shot('time_wheel');
+      await frame.locator('[data-sheet-action=cancel]').click();
+      // Two matches of the picker's first league, and the window they suggest.
+      await frame.locator('[data-action=add-match]').click();
+      const rows = frame.locator('[data-tab-page="1"] [data-match-cell] [role=checkbox]');
+      await rows.nth(1).waitFor();
+      await rows.nth(0).click();
+      await rows.nth(1).click();
+      await frame.locator('[data-kit="bottom-match-confirm"] button').last().click();
+      await frame.locator('[data-screen=SelectMatchRootPage]').waitFor({ state: 'detached' });
+      await frame.locator('[data-cell="InteractSelectType.singlePrice"]').scrollIntoViewIfNeeded();
+      await shot('matches');
       await page.close();
     }
   } else {
