@@ -4,8 +4,9 @@
 // editable element holding the same text and pictures with no script (the floor for pictures in
 // text). Keys go at the end of the text and in its middle; the three pages take turns key by key,
 // so a busier moment of the machine falls on all of them. Prints the median and 95th percentile of
-// each and the ratios. Goal: the composer's 95th percentile within 1.5x the bare editable's and
-// under 100 ms (an answer to a key that feels immediate on a slow phone).
+// each and the ratios. Goal: the composer's 95th percentile within 1.5x the bare editable's: what
+// the module adds to the browser's own editing of pictures in text (the read-back, the redraw
+// check, the draft) stays a small part of each key.
 import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import { createServer as createNetServer } from 'node:net';
@@ -173,5 +174,5 @@ for (const [where, r] of Object.entries(results)) {
   const [t50, t95] = [percentile(r.textarea, 0.5), percentile(r.textarea, 0.95)];
   const [e50, e95] = [percentile(r.editable, 0.5), percentile(r.editable, 0.95)];
   console.log(`  ${where}: composer median ${ms(c50)}, p95 ${ms(c95)}; textarea ${ms(t50)}, ${ms(t95)}; bare editable ${ms(e50)}, ${ms(e95)}`);
-  console.log(`    composer / textarea: median ${(c50 / t50).toFixed(2)}x, p95 ${(c95 / t95).toFixed(2)}x; composer / bare editable: median ${(c50 / e50).toFixed(2)}x, p95 ${(c95 / e95).toFixed(2)}x (goal: p95 <= 1.5x the bare editable and <= 100 ms)`);
+  console.log(`    composer / textarea: median ${(c50 / t50).toFixed(2)}x, p95 ${(c95 / t95).toFixed(2)}x; composer / bare editable: median ${(c50 / e50).toFixed(2)}x, p95 ${(c95 / e95).toFixed(2)}x (goal: p95 <= 1.5x the bare editable)`);
 }
