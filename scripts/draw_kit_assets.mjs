@@ -130,18 +130,6 @@ const pictures = {
   'zb_back_white.png': () => draw(48, 48, [[any(segment(30, 10, 16, 24, 4.5), segment(16, 24, 30, 38, 4.5)), [255, 255, 255, 255]]]),
 };
 
-const dataCentrePictures = {
-  // the season arrow beside the season's name on the dark bar, drawn 10 wide: a small down caret
-  'zb_icon_arrow_session_rankings.png': () => draw(30, 30, [[any(segment(7, 11, 15, 19, 4), segment(15, 19, 23, 11, 4)), [255, 255, 255, 255]]]),
-  // the watermark over a data page, scaled to cover it: a faint mark below the middle, so that
-  // it never competes with the rows' texts
-  'zb_bg_mark.png': () =>
-    draw(375, 667, [
-      [any(segment(120, 380, 187.5, 470, 18), segment(187.5, 470, 255, 380, 18)), [255, 255, 255, 10]],
-      [ring(187.5, 430, 110, 6), [255, 255, 255, 8]],
-    ]),
-};
-
 const GREY = [0x8c, 0x96, 0x9f, 255];
 const LIGHT_GREY = [0xb4, 0xba, 0xc0, 255];
 const BLUE = [0x3d, 0x8b, 0xfd, 255];
@@ -157,7 +145,8 @@ const digit = (n, x0, y0, w, h, t) => {
   return n === 3 ? any(top, mid, bottom, right) : any(top, segment(x0 + w, y0, x0 + w * 0.35, y0 + h, t));
 };
 
-// The composer's pictures, drawn at three times their size on screen.
+// The composer's pictures: its cells' icons in one palette, drawn at three times their size on
+// screen, and its emoji-bar icons, light and dark.
 const composerPictures = {
   'AddComment/zb_add_comment_more.png': () => draw(36, 36, [[any(segment(14, 9, 23, 18, 3.5), segment(23, 18, 14, 27, 3.5)), GREY]]),
   'AddComment/zb_more_arrow_lightgray.png': () => draw(18, 27, [[any(segment(5, 4, 13, 13.5, 3.2), segment(13, 13.5, 5, 23, 3.2)), LIGHT_GREY]]),
@@ -195,6 +184,18 @@ const composerThemePictures = {
       [any(...keys, roundRect(20, 42, 46, 46.5, 1.5)), c],
     ]);
   },
+};
+
+const dataCentrePictures = {
+  // the season arrow beside the season's name on the dark bar, drawn 10 wide: a small down caret
+  'zb_icon_arrow_session_rankings.png': () => draw(30, 30, [[any(segment(7, 11, 15, 19, 4), segment(15, 19, 23, 11, 4)), [255, 255, 255, 255]]]),
+  // the watermark over a data page, scaled to cover it: a faint mark below the middle, so that
+  // it never competes with the rows' texts
+  'zb_bg_mark.png': () =>
+    draw(375, 667, [
+      [any(segment(120, 380, 187.5, 470, 18), segment(187.5, 470, 255, 380, 18)), [255, 255, 255, 10]],
+      [ring(187.5, 430, 110, 6), [255, 255, 255, 8]],
+    ]),
 };
 
 for (const dark of [false, true]) {
