@@ -173,10 +173,13 @@ export async function openWheel(page: Page, name: 'start' | 'end') {
   await page.waitForFunction(() => document.querySelector('[data-sheet]')?.getBoundingClientRect().bottom === window.innerHeight);
 }
 
-/** Turns a column to an entry, as a finger would, and waits until the wheel has settled on its value. */
+/** Where a column stands: the entry it shows and its scroll offset, which is the entry's once it has come to rest. */
+export const columnAt = (page: Page, name: 'day' | 'hour' | 'minute') => column(page, name).evaluate((el) => [el.getAttribute('data-index'), Math.round(el.scrollTop)]);
+
+/** Turns a column to an entry, as a finger would, and waits until the column has come to rest on it. */
 export async function turn(page: Page, name: 'day' | 'hour' | 'minute', index: number) {
   await column(page, name).evaluate((el, top) => el.scrollTo({ top }), index * WHEEL_EXTENT);
-  await expect.poll(() => column(page, name).getAttribute('data-index')).toBe(String(index));
+  await expect.poll(() => columnAt(page, name)).toEqual([String(index), index * WHEEL_EXTENT]);
 }
 
 export const wheelValue = (page: Page) => wheel(page).getAttribute('data-wheel-value');

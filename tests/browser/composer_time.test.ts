@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { ModuleSession } from './harness';
-import { box, column, confirmWheel as confirm, openComposer, openWheel, sheet, turn, wheel, WHEEL_EXTENT, wheelValue as value } from './composer_helpers';
+import { box, column, columnAt, confirmWheel as confirm, openComposer, openWheel, sheet, turn, wheel, WHEEL_EXTENT, wheelValue as value } from './composer_helpers';
 
 let session: ModuleSession | null = null;
 afterEach(async () => {
@@ -25,11 +25,11 @@ describe('the time row', () => {
     await column(page, 'hour').evaluate((el, top) => el.scrollTo({ top }), 23 * WHEEL_EXTENT);
     // Past the latest value the wheel stops at it and turns back there.
     await expect.poll(() => value(page)).toBe('2026-12-23 12:00');
-    await expect.poll(() => column(page, 'hour').getAttribute('data-index')).toBe('12');
+    await expect.poll(() => columnAt(page, 'hour')).toEqual(['12', 12 * WHEEL_EXTENT]);
     await turn(page, 'day', 0);
     await column(page, 'hour').evaluate((el) => el.scrollTo({ top: 0 }));
     await expect.poll(() => value(page)).toBe('2026-12-21 12:01');
-    await expect.poll(() => column(page, 'hour').getAttribute('data-index')).toBe('12');
+    await expect.poll(() => columnAt(page, 'hour')).toEqual(['12', 12 * WHEEL_EXTENT]);
     expect(await column(page, 'hour').getByRole('option').nth(11).getAttribute('aria-disabled')).toBe('true');
 
     await turn(page, 'day', 1);
