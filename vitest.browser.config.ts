@@ -10,6 +10,9 @@ export default defineConfig({
     environment: 'node',
     globalSetup: ['tests/browser/global_setup.ts'],
     testTimeout: 30000,
+    // A state a test waits for can take seconds on a loaded CI runner (slides, lazy chunks,
+    // four browsers at once); a poll fails only when the state never comes.
+    expect: { poll: { timeout: 10_000 } },
     hookTimeout: 60000,
     pool: 'forks',
     fileParallelism: true,

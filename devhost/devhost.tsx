@@ -38,6 +38,8 @@ interface Settings {
   isView: string;
   versionCode: string;
   channel: string;
+  /** The API base the host hands over ("path"), replacing the environment's. */
+  path: string;
 }
 
 function initialRoute(s: Settings): string {
@@ -55,7 +57,40 @@ function initialRoute(s: Settings): string {
   if (s.theme !== '') route.theme = Number(s.theme);
   if (s.is_debug_model) route.is_debug_model = 1;
   if (s.isView !== '') route.isView = Number(s.isView);
+  if (s.path !== '') route.path = s.path;
   return JSON.stringify(route);
+}
+
+const fixtureBase = (import.meta.env.VITE_FIXTURE_BASE as string | undefined) ?? '';
+
+/** The message centre's data sets of the fixture server, chosen by a segment of the API base. */
+const MESSAGE_VARIANTS = ['default', 'shop_empty', 'empty', 'hostile', 'many'];
+const MESSAGE_UNREAD = ['{"message":3,"other":1}', '{"message":2,"other":5}', '{"message":0,"other":5}', '{"message":"3"}', '{"message":"x"}', ''];
+
+/** For the route "message": the unread counts the host hands over, the data set, a failing customer-service row. */
+function MessageCentreControls({ settings, set }: { settings: Settings; set: <K extends keyof Settings>(key: K, value: Settings[K]) => void }) {
+  if (settings.named || settings.route !== 'message') return null;
+  const variant = MESSAGE_VARIANTS.find((v) => settings.path.endsWith(`/api/devhost-messages/${v}/`)) ?? '';
+  return (
+    <div data-testid="message-centre">
+      <label>
+        unread
+        <select value={settings.data} onChange={(e) => set('data', e.target.value)}>
+          {MESSAGE_UNREAD.map((u) => <option key={u} value={u}>{u === '' ? '(none)' : u}</option>)}
+        </select>
+      </label>
+      <label>
+        messages
+        <select value={variant} onChange={(e) => set('path', e.target.value === '' ? '' : `${fixtureBase}/api/devhost-messages/${e.target.value}/`)}>
+          <option value="">(the environment's API)</option>
+          {MESSAGE_VARIANTS.map((v) => <option key={v} value={v}>{v}</option>)}
+        </select>
+      </label>
+      <label>
+        <input type="checkbox" onChange={(e) => (e.target.checked ? host.failing.add('getCustomerServiceCellModel') : host.failing.delete('getCustomerServiceCellModel'))} /> fail "getCustomerServiceCellModel"
+      </label>
+    </div>
+  );
 }
 
 function useLog() {
@@ -121,7 +156,7 @@ function ComposerPanel({ onCircle }: { onCircle: (circleId: string) => void }) {
 function DevHost() {
   const [settings, setSettings] = useState<Settings>({
     route: '/', named: false, data: '', subData: '', language: 'zh-CN', theme: '', is_cv: false, productFlavors: '',
-    environment: '', is_debug_model: false, isView: '', versionCode: '233', channel: 'devhost',
+    environment: '', is_debug_model: false, isView: '', versionCode: '233', channel: 'devhost', path: '',
   });
   const [opened, setOpened] = useState(() => ({ text: '/', n: 0, hostRequests: false }));
   const [hostRequests, setHostRequests] = useState(false);
@@ -190,6 +225,8 @@ function DevHost() {
               <input type="checkbox" role="switch" data-testid="host-requests" checked={hostRequests} onChange={(e) => setHostRequests(e.target.checked)} /> requests through the host (transport=host)
             </label>
           </div>
+          <label>path <input type="text" style={{ width: 260 }} value={settings.path} onChange={(e) => set('path', e.target.value)} /></label>
+          <MessageCentreControls settings={settings} set={set} />
           <div><code data-testid="route-text">{routeText}</code></div>
           <button type="button" data-testid="open" onClick={open}>Open the module</button>
         </fieldset>

@@ -1,7 +1,7 @@
 // Draws the module's pictures as PNG files under public/assets/images: the kit's (spinner,
 // caption, refresh, empty inbox, back arrows), light and dark, and the data centre's (the season
 // arrow and the watermark), which the data centre draws in one palette in both themes, so they
-// have no dark copy. Run: node scripts/draw_kit_assets.mjs
+// have no dark copy, and the message centre's icons. Run: node scripts/draw_kit_assets.mjs
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { deflateSync } from 'node:zlib';
 import { resolve } from 'node:path';
@@ -198,6 +198,45 @@ const dataCentrePictures = {
     ]),
 };
 
+const BLACK = [0, 0, 0, 255];
+const gearTeeth = () => {
+  const teeth = [];
+  for (let i = 0; i < 8; i++) {
+    const a = (i * Math.PI) / 4;
+    teeth.push(segment(24 + 12 * Math.cos(a), 24 + 12 * Math.sin(a), 24 + 19 * Math.cos(a), 24 + 19 * Math.sin(a), 7));
+  }
+  return teeth;
+};
+const shield = (x, y) => {
+  // a shield: flat top, sides that curve to a point at the bottom
+  if (y < 6 || y > 44) return false;
+  const half = y < 24 ? 17 : 17 * Math.sqrt(Math.max(0, 1 - ((y - 24) / 20) ** 2));
+  return Math.abs(x - 24) <= half;
+};
+
+// The message centre's icons. The back, clear and settings icons are masks tinted by the view in
+// either theme, so they have one copy; the shield and the shop's chat picture keep their colours.
+const messageCentrePictures = {
+  'zb_icon_back.png': () => draw(60, 60, [[any(segment(38, 12, 20, 30, 5), segment(20, 30, 38, 48, 5)), BLACK]]),
+  // a tick over two lines: everything read
+  'zb_icon_unread_clear.png': () =>
+    draw(42, 42, [[any(segment(5, 21, 14, 30, 4), segment(14, 30, 33, 9, 4), segment(5, 37, 37, 37, 3.5)), BLACK]]),
+  'zb_icon_setting.png': () =>
+    draw(48, 48, [[(x, y) => (ring(24, 24, 11, 6)(x, y) || gearTeeth().some((t) => t(x, y))) && !disc(24, 24, 6)(x, y), BLACK]]),
+  'zb_icon_information_shield.png': () =>
+    draw(48, 48, [
+      [shield, [0xb4, 0xbb, 0xc2, 255]],
+      [any(segment(15, 15, 33, 33, 4), segment(33, 15, 15, 33, 4)), [255, 255, 255, 255]],
+    ]),
+  'zb_icon_mall_chat.png': () =>
+    draw(120, 120, [
+      [disc(60, 60, 60), [0xff, 0x7a, 0x00, 255]],
+      [any(roundRect(28, 32, 92, 78, 14), triangle(40, 72, 40, 94, 62, 76)), [255, 255, 255, 255]],
+      [any(disc(45, 55, 5), disc(60, 55, 5), disc(75, 55, 5)), [0xff, 0x7a, 0x00, 255]],
+    ]),
+  'zb_icon_arrow_right.png': () => draw(36, 36, [[any(segment(13, 8, 23, 18, 3.5), segment(23, 18, 13, 28, 3.5)), [0xb4, 0xbb, 0xc2, 255]]]),
+};
+
 for (const dark of [false, true]) {
   const dir = dark ? resolve(root, 'dark') : root;
   mkdirSync(dir, { recursive: true });
@@ -210,3 +249,4 @@ for (const dark of [false, true]) {
   for (const [name, make] of Object.entries(composerThemePictures)) writeFileSync(resolve(dark ? resolve(root, 'dark') : root, name), make(dark));
 }
 console.log(`kit pictures written under ${root}`);
+for (const [name, make] of Object.entries(messageCentrePictures)) writeFileSync(resolve(root, name), make());

@@ -17,7 +17,7 @@ import { Global } from '../utils/global';
 import { BaseDataRoute } from './viewmodel/common_data_page_state';
 import { dataPage } from './data_page_kinds';
 import { isShown, pageKindOf, pageKindRules } from './model/page_kind';
-import { PullToRefresh, type PullToRefreshHandle } from './pull_to_refresh';
+import { PullToRefresh, type PullToRefreshHandle } from '../common/pull_to_refresh';
 import type { DataMenuEntity } from './model/data_menu_entity';
 import type { RankingTabModel } from './model/ranking_tab_model';
 import type { TabController } from './tab_controller';

@@ -1,4 +1,4 @@
-import { argb } from '../common/design_units';
+import { argb } from './design_units';
 import { Colors2 } from '../config/colors2';
 import { useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
 

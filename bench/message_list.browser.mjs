@@ -1,0 +1,152 @@
+// The message centre's conversation list of 2,000 senders, paged in 100 at a time, in chromium at
+// a quarter of the CPU (CDP Emulation.setCPUThrottlingRate 4): time to its first rows, beside a
+// static HTML page of the same first 100 rows served from the same server (the floor); then a
+// scroll to the end of the list, through all 20 pages, with the longest main-thread task
+// (PerformanceObserver "longtask") while it scrolls and loads.
+// Goal: first rows within 1.5x the static page; no task over 50 ms on the way to the end.
+import { spawnSync } from 'node:child_process';
+import { createServer as createNetServer } from 'node:net';
+import { join, resolve } from 'node:path';
+import { chromium } from 'playwright-core';
+import { createFixtureServer } from '../fixtures/server.mjs';
+import { serveStatic } from '../scripts/static_server.mjs';
+import { findChromium } from '../scripts/chromium.mjs';
+
+const root = resolve(import.meta.dirname, '..');
+const outDir = join(root, '.tmp', 'bench-message-list');
+const RUNS = Number(process.env.RUNS ?? 3);
+const port = await new Promise((r) => {
+  const s = createNetServer();
+  s.listen(0, '127.0.0.1', () => {
+    const p = s.address().port;
+    s.close(() => r(p));
+  });
+});
+
+const built = spawnSync('npx', ['vite', 'build', '--mode', 'fixtures', '--logLevel', 'warn'], {
+  cwd: root,
+  stdio: 'inherit',
+  env: { ...process.env, VLM_OUT_DIR: outDir, VITE_FIXTURE_BASE: `http://127.0.0.1:${port}` },
+});
+if (built.status !== 0) process.exit(1);
+
+const fixture = createFixtureServer();
+const fixtureBase = await fixture.listen(port);
+const firstPage = await (await fetch(`${fixtureBase}/api/bench-static/many/v3/useract/app/user/messageSenders`)).json();
+const rows = firstPage.data.data;
+
+const esc = (t) => String(t ?? '').replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]);
+/** The floor: the first page's rows as plain server-made HTML, no script at all. */
+function staticPage() {
+  const items = rows.map(
+    (r) =>
+      `<div class="row"><img src="${esc(r.author.avatar)}" loading="lazy"><div class="c"><div class="n">${esc(r.author.username)}</div><div class="t">${esc(r.content)}</div></div><span class="d">${esc(r.created_at.slice(5, 16))}</span>${r.not_read_num > 0 ? `<b>${r.not_read_num}</b>` : ''}</div>`,
+  );
+  return `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">
+<style>html,body{margin:0;height:100%;overflow:hidden;font-family:sans-serif}#list{position:fixed;inset:44px 0 0;overflow-y:auto;background:#fff}
+.row{position:relative;display:flex;align-items:center;padding:15px 10px;border-top:.3px solid #ececec}img{width:40px;height:40px;border-radius:50%}
+.c{flex:1;min-width:0;margin-left:8px}.n{font-size:14px;color:#2d2f32}.t{margin-top:3px;font-size:13px;color:#8c969f;white-space:nowrap;overflow:hidden;text-overflow:ellipsis}
+.d{margin-left:4px;font-size:12px;color:#8c969f}b{position:absolute;left:42px;top:11px;background:#f44336;color:#fff;font-size:10px;border-radius:9px;padding:3px 5px}</style></head>
+<body><div style="height:44px"></div><div id="list">${items.join('')}</div></body></html>`;
+}
+
+const pages = await serveStatic(outDir, { pages: { '/static.html': staticPage } });
+const browser = await chromium.launch({ executablePath: findChromium() ?? 'chromium', args: ['--disable-gpu'] });
+
+function hostScript(row) {
+  const answers = { getNativeRequestHeader: { 'User-Agent': 'bench' }, getExpression: {}, getCustomerServiceCellModel: row };
+  window.VelmoraHost = {
+    onmessage: null,
+    postMessage(text) {
+      const m = JSON.parse(text);
+      if (m.kind === 'call' && m.method in answers) setTimeout(() => window.VelmoraHost.onmessage?.({ data: JSON.stringify({ kind: 'reply', id: m.id, result: answers[m.method] }) }), 0);
+    },
+  };
+}
+const customerService = JSON.stringify({ id: 888, author: { id: 888, avatar: '', username: '客服小助手' }, created_at: '2026-12-21 09:30:00', content: '您好', not_read_num: 1 });
+
+function observe(selector) {
+  window.__long = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) window.__long.push({ start: e.startTime, duration: e.duration });
+  }).observe({ type: 'longtask', buffered: true });
+  new MutationObserver((_, observer) => {
+    if (document.querySelector(selector)) {
+      observer.disconnect();
+      requestAnimationFrame(() => setTimeout(() => (window.__shown = performance.now()), 0));
+    }
+  }).observe(document, { childList: true, subtree: true, attributes: true });
+}
+
+let run = 0;
+async function measure(kind) {
+  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, timezoneId: 'Asia/Shanghai' });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const module = kind === 'module';
+  if (module) await page.addInitScript(hostScript, customerService);
+  await page.addInitScript(observe, module ? '[data-screen="SystemMessagePage"][data-page-state="1"] [data-conversation]' : '.row');
+  // Each run its own API prefix: the fixture server keeps what a user changed per prefix.
+  const route = { route: 'message', data: '{"message":1}', path: `${fixtureBase}/api/bench-${process.pid}-${++run}/many/` };
+  await page.goto(module ? `${pages.base}/index.html?initialRoute=${encodeURIComponent(JSON.stringify(route))}` : `${pages.base}/static.html`);
+  await page.waitForFunction(() => window.__shown !== undefined, null, { timeout: 60000 });
+  const shown = await page.evaluate(() => window.__shown);
+  if (!module) {
+    await context.close();
+    return { shown };
+  }
+  // Let the opening settle (the host's row, the pictures) before the scroll is measured.
+  await page.waitForTimeout(1500);
+  const since = await page.evaluate(() => performance.now());
+  const started = Date.now();
+  const footer = page.locator('[data-screen="SystemMessagePage"] [data-footer] [data-kit="load-more"]');
+  let gestures = 0;
+  while ((await footer.getAttribute('data-state')) !== '-1' && gestures < 400) {
+    // Scroll gestures of the wheel kind: chromium's synthetic touch gestures do not move a page here.
+    await cdp.send('Input.synthesizeScrollGesture', { x: 187, y: 500, yDistance: -6000, speed: 8000, gestureSourceType: 'mouse' });
+    gestures++;
+  }
+  const scrollMs = Date.now() - started;
+  const result = await page.evaluate((from) => {
+    const during = window.__long.filter((t) => t.start >= from);
+    return {
+      rows: Number(document.querySelector('[data-conversation-list]')?.getAttribute('data-rows')),
+      longestTask: Math.max(0, ...during.map((t) => t.duration)),
+      tasksOver50: during.filter((t) => t.duration > 50).length,
+    };
+  }, since);
+  await context.close();
+  return { shown, scrollMs, gestures, ...result };
+}
+
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+try {
+  const module = [];
+  const floor = [];
+  for (let i = 0; i < RUNS; i++) {
+    floor.push(await measure('static'));
+    module.push(await measure('module'));
+  }
+  const first = median(module.map((m) => m.shown)) / median(floor.map((f) => f.shown));
+  const longest = Math.max(...module.map((m) => m.longestTask));
+  console.log(`2,000 senders, 100 a page, CPU throttled 4x, ${RUNS} runs each`);
+  console.table({
+    'static page (first 100 rows)': { 'first rows ms (median)': median(floor.map((f) => f.shown)).toFixed(0) },
+    'conversation list': {
+      'first rows ms (median)': median(module.map((m) => m.shown)).toFixed(0),
+      'rows at the end': module.map((m) => m.rows).join(' '),
+      'scroll to the end s': module.map((m) => (m.scrollMs / 1000).toFixed(1)).join(' '),
+      'longest task ms': longest.toFixed(0),
+      'tasks > 50 ms': module.map((m) => m.tasksOver50).join(' '),
+    },
+  });
+  const complete = module.every((m) => m.rows === 2001);
+  const ok = first <= 1.5 && longest <= 50 && complete;
+  console.log(`first rows ${first.toFixed(2)}x the static page (goal <= 1.5x); longest task scrolling to the end ${longest.toFixed(0)} ms = ${(longest / 50).toFixed(2)}x the 50 ms budget (goal <= 1x)${complete ? '' : '; NOT every page loaded'}: ${ok ? 'met' : 'NOT met'}`);
+  process.exitCode = ok ? 0 : 1;
+} finally {
+  await browser.close();
+  await pages.close();
+  await fixture.close();
+}
