@@ -1,7 +1,8 @@
 // Draws the module's pictures as PNG files under public/assets/images: the kit's (spinner,
 // caption, refresh, empty inbox, back arrows), light and dark, and the data centre's (the season
 // arrow and the watermark), which the data centre draws in one palette in both themes, so they
-// have no dark copy, and the message centre's icons. Run: node scripts/draw_kit_assets.mjs
+// have no dark copy, the message centre's icons, and the match picker's (its check and logo
+// placeholder, one palette, and its search glass). Run: node scripts/draw_kit_assets.mjs
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { deflateSync } from 'node:zlib';
 import { resolve } from 'node:path';
@@ -237,11 +238,33 @@ const messageCentrePictures = {
   'zb_icon_arrow_right.png': () => draw(36, 36, [[any(segment(13, 8, 23, 18, 3.5), segment(23, 18, 13, 28, 3.5)), [0xb4, 0xbb, 0xc2, 255]]]),
 };
 
+// The match picker's: the check of a selected match (one palette) and the search fields' glass.
+const pickerPictures = {
+  'icon_match_checked.png': () =>
+    draw(60, 60, [
+      [disc(30, 30, 30), [0x30, 0xb5, 0x44, 255]],
+      [any(segment(17, 31, 26, 40, 5.5), segment(26, 40, 43, 21, 5.5)), [255, 255, 255, 255]],
+    ]),
+};
+// The logo placeholder of the match rows: the module's placeholder (zb_logo_placeholder.svg) as a
+// bitmap, which hundreds of rows paint far more cheaply than a vector picture.
+pickerPictures['icon_match_logo.png'] = () =>
+  draw(46, 46, [
+    [disc(23, 23, 21), [0x4a, 0x55, 0x61, 255]],
+    [(x, y) => y >= 9 && y <= 37 && Math.abs(x - 23) <= (y <= 14 ? 11 * Math.min(1, (y - 9) / 5 + 0.6) : y <= 23 ? 11 : 11 * Math.sqrt(Math.max(0, 1 - ((y - 23) / 14) ** 2))), [0x5d, 0x69, 0x75, 255]],
+  ]);
+const pickerThemedPictures = {
+  'icon_match_search.png': (dark) =>
+    draw(36, 36, [[any(ring(15, 15, 10.5, 3.6), segment(23, 23, 32, 32, 3.8)), dark ? [0x67, 0x67, 0x67, 255] : [0x8c, 0x96, 0x9f, 255]]]),
+};
+
 for (const dark of [false, true]) {
   const dir = dark ? resolve(root, 'dark') : root;
   mkdirSync(dir, { recursive: true });
   for (const [name, make] of Object.entries(pictures)) writeFileSync(resolve(dir, name), make(dark));
+  for (const [name, make] of Object.entries(pickerThemedPictures)) writeFileSync(resolve(dir, name), make(dark));
 }
+for (const [name, make] of Object.entries(pickerPictures)) writeFileSync(resolve(root, name), make());
 for (const [name, make] of Object.entries(dataCentrePictures)) writeFileSync(resolve(root, name), make());
 mkdirSync(resolve(root, 'AddComment'), { recursive: true });
 for (const [name, make] of Object.entries(composerPictures)) writeFileSync(resolve(root, name), make());
