@@ -112,14 +112,8 @@ function useLog() {
   );
 }
 
-/** The header the fixture server picks an answer's variant by, sent among the host's request headers. */
-let fixtureVariant = '';
-const hostHeaders = host.answers.getNativeRequestHeader;
-host.answers.getNativeRequestHeader = () => {
-  const headers = hostHeaders?.() ?? {};
-  if (fixtureVariant === '' || typeof headers !== 'object') return headers;
-  return { ...headers, 'X-Fixture-Variant': fixtureVariant };
-};
+/** The price list's variant of the fixture server, sent as "X-Fixture-Variant" like the picker's, and taking its place when both are chosen. */
+let priceListVariant = '';
 
 const keyboardAnswers = expressionKeyboardAnswers();
 
@@ -140,7 +134,7 @@ function ComposerPanel({ onCircle }: { onCircle: (circleId: string) => void }) {
       </label>
       <label title="Sent as the X-Fixture-Variant request header from the next opening on">
         price list
-        <select data-testid="fixture-variant" defaultValue="" onChange={(e) => (fixtureVariant = e.target.value)}>
+        <select data-testid="fixture-variant" defaultValue="" onChange={(e) => (priceListVariant = e.target.value)}>
           <option value="">(usual)</option>
           {['no-data', 'numeric-code', 'preset', 'no-lists', 'no-notice', 'hostile'].map((v) => <option key={v}>{v}</option>)}
         </select>
@@ -191,7 +185,8 @@ function DevHost() {
     // The fixture server reads the variant from a request header, which the host's headers carry.
     const headers = defaultAnswers().getNativeRequestHeader();
     if (typeof headers === 'object' && headers !== null) {
-      host.answers.getNativeRequestHeader = () => ({ ...headers, ...(pickerVariant === '' ? {} : { 'X-Fixture-Variant': pickerVariant }) });
+      const variant = priceListVariant !== '' ? priceListVariant : pickerVariant;
+      host.answers.getNativeRequestHeader = () => ({ ...headers, ...(variant === '' ? {} : { 'X-Fixture-Variant': variant }) });
     }
     host.clearLog();
     setPopped(false);

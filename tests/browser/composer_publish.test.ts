@@ -1,8 +1,7 @@
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import type { ModuleSession } from './harness';
+import { badge, confirmButton, picker, row, scrollToRow, tabs } from './picker_helpers';
 import { action, box, composer, confirmWheel, field, fieldText, openComposer, openWheel, priceBox, receivedFor, recordToasts, sheet, toast, turn, wheelValue, type ComposerOptions } from './composer_helpers';
 
 let session: ModuleSession | null = null;
@@ -14,32 +13,6 @@ afterEach(async () => {
 async function open(options: ComposerOptions = {}) {
   session = await openComposer(options);
   return session;
-}
-
-// These go through the match picker's own screens, so they run where the picker's rows are built.
-const pickerBuilt = existsSync(join(import.meta.dirname, '..', '..', 'src', 'AddComment', 'match', 'match_cell.tsx'));
-
-const picker = (page: Page) => page.locator('[data-screen="SelectMatchRootPage"]');
-const tabs = (page: Page) => page.getByRole('tab');
-const row = (scope: Locator | Page, matchId: string) => scope.locator(`[data-match-cell="${matchId}"] [role="checkbox"]`);
-const badge = (page: Page) => tabs(page).first().locator('[data-badge]');
-const confirmButton = (page: Page) => page.locator('[data-kit="bottom-match-confirm"] button').last();
-
-/** Scrolls a tab's list until the match's row is in the document. */
-async function scrollToRow(page: Page, tab: number, matchId: string): Promise<Locator> {
-  const list = page.locator(`[data-tab-page="${tab}"] [data-scroll-root]`);
-  await list.waitFor();
-  const target = row(list, matchId);
-  while ((await target.count()) === 0) {
-    const moved = await list.evaluate((el) => {
-      const before = el.scrollTop;
-      el.scrollTop += el.clientHeight * 0.8;
-      return el.scrollTop !== before;
-    });
-    if (!moved) break;
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
-  }
-  return target;
 }
 
 const chips = (page: Page) => page.locator('[data-match-chip]').evaluateAll((els) => els.map((e) => e.getAttribute('data-match-chip')));
@@ -75,7 +48,7 @@ async function setTime(page: Page, which: 'start' | 'end', day: number, hour: nu
 
 const stored = (page: Page) => page.evaluate(() => localStorage.getItem('addCommentCache'));
 
-describe.skipIf(!pickerBuilt)('the linked matches', () => {
+describe('the linked matches', () => {
   it('are the picker\'s confirmed list, set the window, go by a chip\'s tap, and stay when the picker is left by back', async () => {
     const s = await open();
     const { page } = s;
@@ -103,7 +76,7 @@ describe.skipIf(!pickerBuilt)('the linked matches', () => {
   });
 });
 
-describe.skipIf(!pickerBuilt)('publishing', () => {
+describe('publishing', () => {
   it('checks in order, then sends the fields in order once, tells the host, clears the draft and closes the view', async () => {
     const s = await open({ circleId: 'circle-order' });
     const { page } = s;
