@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { defaultAnswers, SimulatedHost } from './simulated_host';
 import { homeRouteNames, namedRoutes as moduleNamedRoutes } from '../src/home_dispatch';
 import { expressionKeyboardAnswers } from './interact_answers';
+import { TeamPanel, remindTeams } from './team_panel';
 
 const host = new SimulatedHost();
 window.VelmoraDevHost = { connect: () => host.connect() };
@@ -31,7 +32,7 @@ const PICKER_VARIANTS = ['', 'faulty', 'no-leagues', 'no-body', 'broken', 'hosti
 
 const sampleData: Record<string, { data?: string; subData?: string }> = {
   dataPageChild: { data: '1', subData: '1001/1002' },
-  teamHostRemind: { data: JSON.stringify([{ id: '1001', object_id: 'team-1001', name: 'Harbour City FC', logo: '' }, { id: '1002', object_id: 'team-1002', name: 'North Vale United', logo: '' }]) },
+  teamHostRemind: { data: remindTeams },
   message: { data: '{"message":3,"other":1}' },
   AddCommentRoute: { data: 'circle-2048' },
   // Three matches of the fixture server's leagues (one the server knows nothing about but its id and kickoff).
@@ -270,6 +271,7 @@ function DevHost() {
           {popped && <div className="popped" data-testid="popped">The module asked to close its view ("systemPop").</div>}
         </fieldset>
         <ComposerPanel onCircle={(circleId) => setSettings((s) => ({ ...s, route: 'AddCommentRoute', named: false, data: circleId }))} />
+        <TeamPanel host={host} path={settings.path} onPath={(path) => set('path', path)} />
         <fieldset>
           <legend>Match picker</legend>
           <label>

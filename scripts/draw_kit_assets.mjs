@@ -1,8 +1,9 @@
 // Draws the module's pictures as PNG files under public/assets/images: the kit's (spinner,
 // caption, refresh, empty inbox, back arrows), light and dark, and the data centre's (the season
 // arrow and the watermark), which the data centre draws in one palette in both themes, so they
-// have no dark copy, the message centre's icons, and the match picker's (its check and logo
-// placeholder, one palette, and its search glass). Run: node scripts/draw_kit_assets.mjs
+// have no dark copy, the message centre's icons, the team pages' (follow badges, home-team flag
+// and icons, no dark copy either), and the match picker's (its check and logo placeholder, one
+// palette, and its search glass). Run: node scripts/draw_kit_assets.mjs
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { deflateSync } from 'node:zlib';
 import { resolve } from 'node:path';
@@ -258,14 +259,34 @@ const pickerThemedPictures = {
     draw(36, 36, [[any(ring(15, 15, 10.5, 3.6), segment(23, 23, 32, 32, 3.8)), dark ? [0x67, 0x67, 0x67, 255] : [0x8c, 0x96, 0x9f, 255]]]),
 };
 
+// The team pages' pictures, one palette in both themes (the pages name no dark copies): the
+// follow badges of a team cell, the home-team flag, the not-decided entry and the setting's header icon.
+const teamPictures = {
+  // followed: a white tick on the brand green
+  'zb_icon_selected_team.png': () => draw(51, 51, [[disc(25.5, 25.5, 24), GREEN], [any(segment(14, 26, 22, 34, 5), segment(22, 34, 37, 18, 5)), [255, 255, 255, 255]]]),
+  // not followed: a white plus on grey
+  'zb_icon_add_team.png': () => draw(51, 51, [[disc(25.5, 25.5, 24), [0xb4, 0xbb, 0xc3, 255]], [any(segment(25.5, 14, 25.5, 37, 5), segment(14, 25.5, 37, 25.5, 5)), [255, 255, 255, 255]]]),
+  // the home team: a white pennant on gold
+  'zb_icon_fav_flag.png': () =>
+    draw(51, 51, [[disc(25.5, 25.5, 24), [0xff, 0xac, 0x1b, 255]], [any(segment(18, 13, 18, 39, 4), triangle(19, 13, 37, 19.5, 19, 26)), [255, 255, 255, 255]]]),
+  // not decided yet: a question mark in a dashed ring
+  'zb_icon_fav_empty.png': () => {
+    const grey = [0xa9, 0xb1, 0xba, 255];
+    const dashes = [];
+    for (let a = 0; a < 360; a += 30) dashes.push(ring(54, 54, 46, 5, a, a + 18));
+    return draw(108, 108, [[any(...dashes, ring(54, 44, 13, 7, 180, 90), segment(54, 57, 54, 66, 7), disc(54, 79, 4.5)), grey]]);
+  },
+  // the setting's header: a small house in the brand green
+  'zb_icon_host_top.png': () => draw(48, 48, [[any(triangle(24, 6, 4, 24, 44, 24), roundRect(10, 22, 38, 42, 2)), GREEN], [roundRect(20, 30, 28, 42, 1), [255, 255, 255, 255]]]),
+};
+
 for (const dark of [false, true]) {
   const dir = dark ? resolve(root, 'dark') : root;
   mkdirSync(dir, { recursive: true });
   for (const [name, make] of Object.entries(pictures)) writeFileSync(resolve(dir, name), make(dark));
   for (const [name, make] of Object.entries(pickerThemedPictures)) writeFileSync(resolve(dir, name), make(dark));
 }
-for (const [name, make] of Object.entries(pickerPictures)) writeFileSync(resolve(root, name), make());
-for (const [name, make] of Object.entries(dataCentrePictures)) writeFileSync(resolve(root, name), make());
+for (const [name, make] of Object.entries({ ...dataCentrePictures, ...teamPictures, ...pickerPictures })) writeFileSync(resolve(root, name), make());
 mkdirSync(resolve(root, 'AddComment'), { recursive: true });
 for (const [name, make] of Object.entries(composerPictures)) writeFileSync(resolve(root, name), make());
 for (const dark of [false, true]) {

@@ -6,10 +6,13 @@
 //   node scripts/screenshot.mjs --composer [outDir] [devhost]       the composer in the simulated
 //     host's phone frame, light and dark: the form with a text, the emoji panel, a price sheet,
 //     the time wheel, linked matches from the picker and the retry text; needs `npm start` running.
+//   node scripts/screenshot.mjs --teams [outDir]                  the team pages in both themes
+//     (catalogue, home-team setting, reminder); builds and serves everything itself.
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { ensureChromium } from './chromium.mjs';
+import { teamScreenshots } from './team_screenshots.mjs';
 
 const RANKING_SHOTS = [
   ['standings_group', 'rankings/standings_group_zones', { team1: '702' }],
@@ -19,7 +22,9 @@ const RANKING_SHOTS = [
 
 const browser = await chromium.launch({ executablePath: ensureChromium(), args: ['--disable-gpu', '--disable-background-networking'] });
 try {
-  if (process.argv[2] === '--rankings') {
+  if (process.argv[2] === '--teams') {
+    await teamScreenshots(browser, process.argv[3] ?? '.tmp/shots/teams');
+  } else if (process.argv[2] === '--rankings') {
     const outDir = process.argv[3] ?? '.tmp/shots';
     const devhost = (process.argv[4] ?? 'http://127.0.0.1:5173').replace(/\/+$/, '');
     const fixtureBase = `http://127.0.0.1:${process.env.FIXTURE_PORT ?? 4100}`;
