@@ -1,6 +1,7 @@
 import { StrictMode, useMemo, useState, useSyncExternalStore } from 'react';
 import { createRoot } from 'react-dom/client';
 import { defaultAnswers, SimulatedHost } from './simulated_host';
+import { TeamFollowPanel } from './team_follow_panel';
 import { homeRouteNames, namedRoutes as moduleNamedRoutes } from '../src/home_dispatch';
 import { expressionKeyboardAnswers } from './interact_answers';
 import { TeamPanel, remindTeams } from './team_panel';
@@ -272,6 +273,7 @@ function DevHost() {
         </fieldset>
         <ComposerPanel onCircle={(circleId) => setSettings((s) => ({ ...s, route: 'AddCommentRoute', named: false, data: circleId }))} />
         <TeamPanel host={host} path={settings.path} onPath={(path) => set('path', path)} />
+        <TeamFollowPanel />
         <fieldset>
           <legend>Match picker</legend>
           <label>

@@ -2,8 +2,9 @@
 // caption, refresh, empty inbox, back arrows), light and dark, and the data centre's (the season
 // arrow and the watermark), which the data centre draws in one palette in both themes, so they
 // have no dark copy, the message centre's icons, the team pages' (follow badges, home-team flag
-// and icons, no dark copy either), and the match picker's (its check and logo placeholder, one
-// palette, and its search glass). Run: node scripts/draw_kit_assets.mjs
+// and icons, the followed list's home tag and settings icons, no dark copy either), and the match
+// picker's (its check and logo placeholder, one palette, and its search glass). Run:
+// node scripts/draw_kit_assets.mjs
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { deflateSync } from 'node:zlib';
 import { resolve } from 'node:path';
@@ -132,7 +133,6 @@ const pictures = {
   'zb_back_white.png': () => draw(48, 48, [[any(segment(30, 10, 16, 24, 4.5), segment(16, 24, 30, 38, 4.5)), [255, 255, 255, 255]]]),
 };
 
-const GREY = [0x8c, 0x96, 0x9f, 255];
 const LIGHT_GREY = [0xb4, 0xba, 0xc0, 255];
 const BLUE = [0x3d, 0x8b, 0xfd, 255];
 const ORANGE = [0xff, 0x8a, 0x1f, 255];
@@ -198,6 +198,29 @@ const dataCentrePictures = {
       [any(segment(120, 380, 187.5, 470, 18), segment(187.5, 470, 255, 380, 18)), [255, 255, 255, 10]],
       [ring(187.5, 430, 110, 6), [255, 255, 255, 8]],
     ]),
+};
+
+// The followed-teams list's pictures, one palette for both themes (the list names them without a
+// theme folder): the home tag (drawn 28 by 14) and the settings' icons (drawn 16 by 16), at 3x.
+const GOLD = [0xff, 0xac, 0x1b, 255];
+const GREY = [0x8c, 0x96, 0x9f, 255];
+const flag = (ox, oy) => any(segment(ox + 12, oy + 8, ox + 12, oy + 42, 4), triangle(ox + 13, oy + 8, ox + 38, oy + 16, ox + 13, oy + 26));
+const followRowPictures = {
+  // a gold tag with a white crown
+  'zb_icon_host_team_tag.png': () =>
+    draw(84, 42, [
+      [roundRect(0, 0, 84, 42, 10), GOLD],
+      [any(roundRect(27, 26, 57, 32, 1.5), triangle(27, 27, 27, 12, 36, 22), triangle(33, 27, 42, 9, 51, 27), triangle(48, 22, 57, 12, 57, 27)), [255, 255, 255, 255]],
+    ]),
+  // the match reminder: a bell
+  'zb_icon_match_remind.png': () =>
+    draw(48, 48, [[any(roundRect(13, 8, 35, 30, 10), triangle(9, 36, 13, 24, 13, 36), triangle(39, 36, 35, 24, 35, 36), roundRect(9, 30, 39, 36, 2), disc(24, 40, 4), disc(24, 7, 3)), GREEN]]),
+  // set as home team: a gold flag
+  'zb_icon_team_fav.png': () => draw(48, 48, [[flag(0, 0), GOLD]]),
+  // cancel the home team: the flag, struck through
+  'zb_icon_team_cancel_host.png': () => draw(48, 48, [[flag(0, 0), GREY], [segment(6, 6, 42, 42, 4), GREY]]),
+  // unfollow: a ring with a bar
+  'zb_icon_team_cancel.png': () => draw(48, 48, [[any(ring(24, 24, 17, 4), segment(15, 24, 33, 24, 4)), GREY]]),
 };
 
 const BLACK = [0, 0, 0, 255];
@@ -286,7 +309,7 @@ for (const dark of [false, true]) {
   for (const [name, make] of Object.entries(pictures)) writeFileSync(resolve(dir, name), make(dark));
   for (const [name, make] of Object.entries(pickerThemedPictures)) writeFileSync(resolve(dir, name), make(dark));
 }
-for (const [name, make] of Object.entries({ ...dataCentrePictures, ...teamPictures, ...pickerPictures })) writeFileSync(resolve(root, name), make());
+for (const [name, make] of Object.entries({ ...dataCentrePictures, ...teamPictures, ...followRowPictures, ...pickerPictures })) writeFileSync(resolve(root, name), make());
 mkdirSync(resolve(root, 'AddComment'), { recursive: true });
 for (const [name, make] of Object.entries(composerPictures)) writeFileSync(resolve(root, name), make());
 for (const dark of [false, true]) {

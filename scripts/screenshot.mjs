@@ -6,6 +6,8 @@
 //   node scripts/screenshot.mjs --composer [outDir] [devhost]       the composer in the simulated
 //     host's phone frame, light and dark: the form with a text, the emoji panel, a price sheet,
 //     the time wheel, linked matches from the picker and the retry text; needs `npm start` running.
+//   node scripts/screenshot.mjs --follow [outDir] [devhost]         the followed-teams list with a
+//     team opened, light and dark, at 375 by 667; needs `npm start` running, as above.
 //   node scripts/screenshot.mjs --teams [outDir]                  the team pages in both themes
 //     (catalogue, home-team setting, reminder); builds and serves everything itself.
 import { mkdirSync } from 'node:fs';
@@ -100,6 +102,24 @@ try {
       await frame.locator('[data-screen=SelectMatchRootPage]').waitFor({ state: 'detached' });
       await frame.locator('[data-cell="InteractSelectType.singlePrice"]').scrollIntoViewIfNeeded();
       await shot('matches');
+      await page.close();
+    }
+  } else if (process.argv[2] === '--follow') {
+    // The followed-teams list of the fixture user with its first followed team opened, light and dark.
+    const outDir = process.argv[3] ?? '.tmp/shots';
+    const devhost = (process.argv[4] ?? 'http://127.0.0.1:5173').replace(/\/+$/, '');
+    const fixtureBase = `http://127.0.0.1:${process.env.FIXTURE_PORT ?? 4100}`;
+    mkdirSync(outDir, { recursive: true });
+    for (const [theme, name] of [[1, 'follow_light'], [2, 'follow_dark']]) {
+      const page = await browser.newPage({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+      const route = { route: 'teamMyFollow', theme, path: `${fixtureBase}/api/shot-${Date.now()}/` };
+      await page.goto(`${devhost}/index.html?initialRoute=${encodeURIComponent(JSON.stringify(route))}`);
+      await page.locator('[data-follow-row="team"] [data-follow="arrow"]').first().click();
+      await page.locator('[data-follow="settings"]').waitFor();
+      await page.waitForFunction(() => [...document.images].every((img) => img.complete));
+      const out = join(outDir, `${name}.png`);
+      await page.screenshot({ path: out });
+      console.log(out);
       await page.close();
     }
   } else {
