@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { defaultAnswers, SimulatedHost } from './simulated_host';
 import { TeamFollowPanel } from './team_follow_panel';
 import { homeRouteNames, namedRoutes as moduleNamedRoutes } from '../src/home_dispatch';
+import { expressionKeyboardAnswers } from './interact_answers';
 import { TeamPanel, remindTeams } from './team_panel';
 
 const host = new SimulatedHost();
@@ -113,6 +114,53 @@ function useLog() {
   );
 }
 
+/** The price list's variant of the fixture server, sent as "X-Fixture-Variant" like the picker's, and taking its place when both are chosen. */
+let priceListVariant = '';
+
+const keyboardAnswers = expressionKeyboardAnswers();
+
+/** The composer's controls: its circle (the server answers some with a failure or slowly), the price list's variant, the emoji sets. */
+function ComposerPanel({ onCircle }: { onCircle: (circleId: string) => void }) {
+  return (
+    <fieldset>
+      <legend>Composer</legend>
+      <label>
+        circle
+        <select data-testid="composer-circle" defaultValue="" onChange={(e) => e.target.value !== '' && onCircle(e.target.value)}>
+          <option value="">(choose)</option>
+          <option value="circle-2048">circle-2048 (publishes)</option>
+          <option value="circle-closed">circle-closed (the server's message)</option>
+          <option value="circle-silent">circle-silent (a failure without message)</option>
+          <option value="circle-slow">circle-slow (1.5 s)</option>
+        </select>
+      </label>
+      <label title="Sent as the X-Fixture-Variant request header from the next opening on">
+        price list
+        <select data-testid="fixture-variant" defaultValue="" onChange={(e) => (priceListVariant = e.target.value)}>
+          <option value="">(usual)</option>
+          {['no-data', 'numeric-code', 'preset', 'no-lists', 'no-notice', 'hostile'].map((v) => <option key={v}>{v}</option>)}
+        </select>
+      </label>
+      <label>
+        emoji sets
+        <select
+          data-testid="emoji-sets"
+          defaultValue="usual"
+          onChange={(e) => {
+            const answer = keyboardAnswers[e.target.value as keyof typeof keyboardAnswers];
+            host.answers.getExpressionKeyboard = () => answer;
+          }}
+        >
+          {Object.keys(keyboardAnswers).map((k) => <option key={k}>{k}</option>)}
+        </select>
+      </label>
+      <label>
+        <input type="checkbox" onChange={(e) => (e.target.checked ? host.failing.add('getExpressionKeyboard') : host.failing.delete('getExpressionKeyboard'))} /> fail "getExpressionKeyboard"
+      </label>
+    </fieldset>
+  );
+}
+
 function DevHost() {
   const [settings, setSettings] = useState<Settings>({
     route: '/', named: false, data: '', subData: '', language: 'zh-CN', theme: '', is_cv: false, productFlavors: '',
@@ -139,7 +187,8 @@ function DevHost() {
     // The fixture server reads the variant from a request header, which the host's headers carry.
     const headers = defaultAnswers().getNativeRequestHeader();
     if (typeof headers === 'object' && headers !== null) {
-      host.answers.getNativeRequestHeader = () => ({ ...headers, ...(pickerVariant === '' ? {} : { 'X-Fixture-Variant': pickerVariant }) });
+      const variant = priceListVariant !== '' ? priceListVariant : pickerVariant;
+      host.answers.getNativeRequestHeader = () => ({ ...headers, ...(variant === '' ? {} : { 'X-Fixture-Variant': variant }) });
     }
     host.clearLog();
     setPopped(false);
@@ -222,6 +271,7 @@ function DevHost() {
           </label>
           {popped && <div className="popped" data-testid="popped">The module asked to close its view ("systemPop").</div>}
         </fieldset>
+        <ComposerPanel onCircle={(circleId) => setSettings((s) => ({ ...s, route: 'AddCommentRoute', named: false, data: circleId }))} />
         <TeamPanel host={host} path={settings.path} onPath={(path) => set('path', path)} />
         <TeamFollowPanel />
         <fieldset>

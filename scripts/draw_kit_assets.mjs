@@ -133,6 +133,61 @@ const pictures = {
   'zb_back_white.png': () => draw(48, 48, [[any(segment(30, 10, 16, 24, 4.5), segment(16, 24, 30, 38, 4.5)), [255, 255, 255, 255]]]),
 };
 
+const LIGHT_GREY = [0xb4, 0xba, 0xc0, 255];
+const BLUE = [0x3d, 0x8b, 0xfd, 255];
+const ORANGE = [0xff, 0x8a, 0x1f, 255];
+const PURPLE = [0x8e, 0x5b, 0xf0, 255];
+const WHITE = [255, 255, 255, 255];
+/** A 7-segment style digit inside a badge: "3" and "7" for the package icons. */
+const digit = (n, x0, y0, w, h, t) => {
+  const top = segment(x0, y0, x0 + w, y0, t);
+  const mid = segment(x0 + w * 0.25, y0 + h / 2, x0 + w, y0 + h / 2, t);
+  const bottom = segment(x0, y0 + h, x0 + w, y0 + h, t);
+  const right = segment(x0 + w, y0, x0 + w, y0 + h, t);
+  return n === 3 ? any(top, mid, bottom, right) : any(top, segment(x0 + w, y0, x0 + w * 0.35, y0 + h, t));
+};
+
+// The composer's pictures: its cells' icons in one palette, drawn at three times their size on
+// screen, and its emoji-bar icons, light and dark.
+const composerPictures = {
+  'AddComment/zb_add_comment_more.png': () => draw(36, 36, [[any(segment(14, 9, 23, 18, 3.5), segment(23, 18, 14, 27, 3.5)), GREY]]),
+  'AddComment/zb_more_arrow_lightgray.png': () => draw(18, 27, [[any(segment(5, 4, 13, 13.5, 3.2), segment(13, 13.5, 5, 23, 3.2)), LIGHT_GREY]]),
+  'AddComment/zb_add_comment_add.png': () => draw(36, 36, [[any(segment(18, 6, 18, 30, 4), segment(6, 18, 30, 18, 4)), GREEN]]),
+  'AddComment/zb_add_comment_close.png': () => draw(30, 30, [[any(segment(4, 4, 26, 26, 3.5), segment(26, 4, 4, 26, 3.5)), GREY]]),
+  // a diamond: the price of one entry
+  'AddComment/zb_add_comment_diamond.png': () =>
+    draw(54, 54, [
+      [any(triangle(27, 48, 5, 21, 49, 21), triangle(14, 8, 40, 8, 49, 21), triangle(14, 8, 5, 21, 49, 21)), BLUE],
+      [any(segment(5, 21, 49, 21, 2), segment(20, 8, 27, 48, 2), segment(34, 8, 27, 48, 2)), [255, 255, 255, 150]],
+    ]),
+  // badges with the number of days of a package
+  'AddComment/zb_add_comment_three.png': () => draw(54, 54, [[roundRect(5, 5, 49, 49, 11), ORANGE], [digit(3, 19, 15, 16, 24, 4.5), WHITE]]),
+  'AddComment/zb_add_comment_seven.png': () => draw(54, 54, [[roundRect(5, 5, 49, 49, 11), PURPLE], [digit(7, 19, 15, 16, 24, 4.5), WHITE]]),
+  // a clock: the interaction window
+  'AddComment/zb_add_comment_time.png': () => draw(54, 54, [[disc(27, 27, 22), GREEN], [any(segment(27, 27, 27, 14, 4), segment(27, 27, 36, 32, 4)), WHITE]]),
+  // the close mark of a linked match's chip
+  'icon_match_close.png': () => draw(24, 24, [[any(segment(5, 5, 19, 19, 3), segment(19, 5, 5, 19, 3)), GREY]]),
+};
+
+// The emoji bar's icons follow the theme.
+const composerThemePictures = {
+  // a smiling face: show the emoji panel
+  'icon_expression.png': (dark) => {
+    const c = dark ? [0xd5, 0xd5, 0xd5, 255] : [0x2d, 0x2f, 0x32, 255];
+    return draw(66, 66, [[any(ring(33, 33, 27, 4.5), disc(23, 27, 3.8), disc(43, 27, 3.8), ring(33, 33, 15, 4.5, 30, 150)), c]]);
+  },
+  // a keyboard: back to the soft keyboard
+  'icon_keyboard.png': (dark) => {
+    const c = dark ? [0xd5, 0xd5, 0xd5, 255] : [0x2d, 0x2f, 0x32, 255];
+    const keys = [];
+    for (const y of [22, 32]) for (let i = 0; i < 5; i++) keys.push(roundRect(13 + i * 8.5, y, 18 + i * 8.5, y + 5, 1));
+    return draw(66, 66, [
+      [(x, y) => roundRect(5, 12, 61, 54, 7)(x, y) && !roundRect(9.5, 16.5, 56.5, 49.5, 4)(x, y), c],
+      [any(...keys, roundRect(20, 42, 46, 46.5, 1.5)), c],
+    ]);
+  },
+};
+
 const dataCentrePictures = {
   // the season arrow beside the season's name on the dark bar, drawn 10 wide: a small down caret
   'zb_icon_arrow_session_rankings.png': () => draw(30, 30, [[any(segment(7, 11, 15, 19, 4), segment(15, 19, 23, 11, 4)), [255, 255, 255, 255]]]),
@@ -255,5 +310,10 @@ for (const dark of [false, true]) {
   for (const [name, make] of Object.entries(pickerThemedPictures)) writeFileSync(resolve(dir, name), make(dark));
 }
 for (const [name, make] of Object.entries({ ...dataCentrePictures, ...teamPictures, ...followRowPictures, ...pickerPictures })) writeFileSync(resolve(root, name), make());
+mkdirSync(resolve(root, 'AddComment'), { recursive: true });
+for (const [name, make] of Object.entries(composerPictures)) writeFileSync(resolve(root, name), make());
+for (const dark of [false, true]) {
+  for (const [name, make] of Object.entries(composerThemePictures)) writeFileSync(resolve(dark ? resolve(root, 'dark') : root, name), make(dark));
+}
 console.log(`kit pictures written under ${root}`);
 for (const [name, make] of Object.entries(messageCentrePictures)) writeFileSync(resolve(root, name), make());
