@@ -12,7 +12,7 @@
 // WITH_REACT=1 also builds the module with React and opens it alongside, in the same run.
 import { join } from 'node:path';
 import { buildModule, freePort, launchBrowser, median, openPage, root, scriptBytes, servePages, startFixtures } from './first_screen/harness.mjs';
-import { firstScreens, pendingScreens, pendingState, STATIC_ROWS } from './first_screen/screens.mjs';
+import { firstScreens, STATIC_ROWS } from './first_screen/screens.mjs';
 import { lighthouseOfBuild } from './first_screen/lighthouse.mjs';
 
 const RUNS = Number(process.env.RUNS ?? 7);
@@ -89,8 +89,6 @@ for (const r of results) {
   }
 }
 
-console.log('\n  not measured yet');
-for (const screen of pendingScreens) console.log(`    ${screen.name}: ${pendingState(screen)}`);
 
 if (process.env.LIGHTHOUSE !== '0') {
   const audit = await lighthouseOfBuild();

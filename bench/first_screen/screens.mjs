@@ -3,7 +3,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { root } from './harness.mjs';
-import { staticCatalogue, staticMatches, staticSenders } from './static_pages.mjs';
+import { staticCatalogue, staticComposer, staticFollowed, staticMatches, staticSenders } from './static_pages.mjs';
 import { routes as interactRoutes } from '../../fixtures/routes/interact.mjs';
 
 const esc = (t) => String(t ?? '').replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]);
@@ -49,6 +49,9 @@ export function firstScreens(base) {
   const messages = `${base}/api/bench-first/many/`;
   let senders = null;
   let matches = null;
+  const followed = `${base}/api/many/`;
+  let follows = null;
+  let prices = null;
   // The server's menu is the whole one whatever the screen; the one-entry menu isolates the rest of the road.
   const fullMenu = fixtureText('data_centre/menu_domestic.json', base);
   return [
@@ -118,28 +121,30 @@ export function firstScreens(base) {
       },
       staticPage: () => staticMatches(matches),
     },
+    {
+      name: 'followed teams ("teamMyFollow"; 6 rows)',
+      route: { route: 'teamMyFollow', path: followed },
+      rows: { selector: '[data-row-type="0"]', count: 6 },
+      staticRows: { selector: '.r', count: 6 },
+      async setUp(fixtures) {
+        follows = await fixtures.json(`${new URL(followed).pathname}user/followed_channels_new`);
+        const answers = { getUserInfo: { user_id: '10086' } };
+        return { cold: answers, cached: answers };
+      },
+      staticPage: () => staticFollowed(follows),
+    },
+    {
+      name: 'composer ("AddCommentRoute"; the form with its price list)',
+      route: { route: 'AddCommentRoute', data: '1001' },
+      rows: { selector: '[data-screen="AddCommentRoute"][data-page-state="1"] [data-cell]', count: 4 },
+      staticRows: { selector: '.cell', count: 4 },
+      async setUp(fixtures) {
+        prices = (await fixtures.json('/interact/interactSchedule/priceList')).data;
+        return { cold: {}, cached: {} };
+      },
+      staticPage: () => staticComposer(prices),
+    },
   ];
 }
 
 export { STATIC_ROWS };
-
-/**
- * The host's other first screens, by their initial route and the file of the screen they open.
- * Each one moves into `firstScreens` once it is built, with how to tell its first rows and a
- * static page of them; until then the run says whether its file still draws the placeholder.
- */
-export const pendingScreens = [
-  { name: 'followed teams ("teamMyFollow")', route: { route: 'teamMyFollow' }, file: 'src/pages/zb_team_my_follow_page.tsx' },
-  { name: 'composer ("AddCommentRoute")', route: { route: 'AddCommentRoute', data: '1001' }, file: 'src/AddComment/zb_add_comment_page.tsx' },
-];
-
-/** "still a placeholder", or what remains to measure a built screen. */
-export function pendingState(screen) {
-  let source;
-  try {
-    source = readFileSync(join(root, screen.file), 'utf8');
-  } catch {
-    return `its file ${screen.file} is not there`;
-  }
-  return source.includes('ScreenPlaceholder') ? 'still a placeholder' : 'built: give it its first rows and a static page in bench/first_screen/screens.mjs';
-}
