@@ -1,33 +1,41 @@
-// The build's head start for the data centre's first screen: index.html gets a few lines of
-// script, run before the entry, that ask for the chunks of that screen (and those they import)
-// as module preloads when the initial route opens the data centre. They then load beside the
-// entry instead of after it has run. Other first screens load as before. (The entry is a module
-// script, so it runs after these lines wherever they stand in the head.)
+// The build's head start for the first screen: index.html gets a few lines of script, run before
+// the entry, that read the initial route and ask for the chunks of the screen it opens (and those
+// they import, and their style sheets) as preloads. They then load beside the entry instead of
+// after it has run. (The entry is a module script, so it runs after these lines wherever they
+// stand in the head.)
 import { resolve } from 'node:path';
 
-/** Whether the initial route opens the data centre: no route, "/", or a JSON object naming one of its routes (or none). */
-function opensDataCentre() {
+/**
+ * The initial route's name: null for no route or "/" (the data centre), the text itself for a
+ * named route (not JSON), undefined for a route that is not an object.
+ */
+function initialRouteName() {
   var text = new URLSearchParams(location.search).get('initialRoute');
-  if (text === null || text === '/') return true;
+  if (text === null || text === '/') return null;
   try {
     var route = JSON.parse(text);
-    return route !== null && typeof route === 'object' && !Array.isArray(route) && (route.route === undefined || route.route === null || route.route === 'dataPage' || route.route === 'dataPageChild');
+    if (route === null || typeof route !== 'object' || Array.isArray(route)) return undefined;
+    return typeof route.route === 'string' ? route.route : null;
   } catch {
-    return false;
+    return text;
   }
 }
 
-/** Every chunk `file` needs, itself first, but the entry. */
-function chunkClosure(bundle, file, seen) {
+/** Every chunk `file` needs, itself first, but the entry; and their style sheets. */
+function chunkClosure(bundle, file, seen, css) {
   const chunk = bundle[file];
   if (!chunk || chunk.type !== 'chunk' || chunk.isEntry || seen.has(file)) return;
   seen.add(file);
-  for (const imported of chunk.imports) chunkClosure(bundle, imported, seen);
+  for (const sheet of chunk.viteMetadata?.importedCss ?? []) css.add(sheet);
+  for (const imported of chunk.imports) chunkClosure(bundle, imported, seen, css);
 }
 
-/** `modules`: the source files of the first screen's chunks, relative to `root`. */
-export function firstScreenPreload(root, modules) {
-  const wanted = new Set(modules.map((m) => resolve(root, m)));
+/**
+ * `screens`: for each first screen, the route names that open it (null: no route) and the source
+ * files of its first-screen chunks, relative to `root`. A file that makes no chunk fails the build,
+ * so the list cannot fall behind the code.
+ */
+export function firstScreenPreload(root, screens) {
   return {
     name: 'vlm-first-screen-preload',
     apply: 'build',
@@ -35,12 +43,27 @@ export function firstScreenPreload(root, modules) {
       order: 'post',
       handler(html, ctx) {
         if (!ctx.bundle || !html.includes('id="root"')) return html;
-        const files = new Set();
-        for (const [file, chunk] of Object.entries(ctx.bundle)) {
-          if (chunk.type === 'chunk' && chunk.facadeModuleId && wanted.has(chunk.facadeModuleId)) chunkClosure(ctx.bundle, file, files);
+        // Each screen's files once ([style sheets, scripts]), and each route to its screen.
+        const files = [];
+        const byRoute = {};
+        for (const { routes, modules } of screens) {
+          const scripts = new Set();
+          const css = new Set();
+          for (const module of modules) {
+            const wanted = resolve(root, module);
+            const found = Object.entries(ctx.bundle).find(([, chunk]) => chunk.type === 'chunk' && chunk.facadeModuleId === wanted);
+            if (!found) throw new Error(`first-screen preload: ${module} makes no chunk of its own`);
+            chunkClosure(ctx.bundle, found[0], scripts, css);
+          }
+          for (const route of routes) byRoute[route === null ? '' : route] = files.length;
+          files.push([[...css], [...scripts]]);
         }
-        if (files.size === 0) return html;
-        const script = `(function(){if(!(${opensDataCentre.toString()})())return;${JSON.stringify([...files])}.forEach(function(f){var l=document.createElement('link');l.rel='modulepreload';l.crossOrigin='';l.href=f;document.head.appendChild(l);});})();`;
+        const script =
+          `(function(){var name=(${initialRouteName.toString()})();if(name===undefined)return;` +
+          `var routes=${JSON.stringify(byRoute)},key=name===null?'':name;if(!Object.prototype.hasOwnProperty.call(routes,key))return;` +
+          `var files=${JSON.stringify(files)}[routes[key]];` +
+          `function add(rel,href){var l=document.createElement('link');l.rel=rel;l.crossOrigin='';l.href=href;document.head.appendChild(l);}` +
+          `files[0].forEach(function(f){add('stylesheet',f);});files[1].forEach(function(f){add('modulepreload',f);});})();`;
         return { html, tags: [{ tag: 'script', children: script, injectTo: 'head' }] };
       },
     },
