@@ -12,12 +12,12 @@ const root = import.meta.dirname;
 const firstScreens = [
   {
     routes: [null, 'dataPage', 'dataPageChild'],
-    modules: ['src/data/base2_data_page.tsx', 'src/data/common_data_page.tsx', 'src/data/data_page_kinds.tsx', 'src/data/zb_data_score_page.tsx', 'src/worker_entry.ts'],
+    modules: ['src/data/base2_data_page.tsx', 'src/data/common_data_page.tsx', 'src/data/data_page_kinds.tsx', 'src/data/zb_data_score_page.tsx', 'src/data/model/data_centre_parsers.ts'],
   },
   { routes: ['teamAll', 'teamAllTitleGone', 'teamAllForScheme'], modules: ['src/pages/zb_team_all_page.tsx'] },
   { routes: ['teamMyFollow'], modules: ['src/pages/zb_team_my_follow_page.tsx'] },
   { routes: ['message'], modules: ['src/pages/message/zb_my_message_page_base.tsx'] },
-  { routes: ['AddCommentRoute'], modules: ['src/AddComment/zb_add_comment_page.tsx'] },
+  { routes: ['AddCommentRoute'], modules: ['src/AddComment/zb_add_comment_page.tsx', 'src/AddComment/Model/composer_parsers.ts'] },
   { routes: ['SelectMatchRoute'], modules: ['src/AddComment/match/select_match_root_page.tsx'] },
 ];
 

@@ -9,7 +9,7 @@ import { pageWithRoute, peekLocale } from './utils/initial_route';
 import { preloadTexts } from './generated/l10n';
 import { moduleNavigator } from './common/navigator';
 import { namedRoutes, peekHomeScreen } from './home_dispatch';
-import { preloadHomeScreen, pushFirstScreen, VLMApp } from './vlm_app';
+import { parseWarmUpOf, preloadHomeScreen, pushFirstScreen, VLMApp } from './vlm_app';
 import { installWorkerParseRunner } from './parse_runners';
 import { isInteger } from './common/lang';
 import { loadProxyPreferences } from './utils/debug_proxy';
@@ -45,8 +45,8 @@ export async function main(): Promise<void> {
   const home = peekHomeScreen(routeText);
   const firstScreen = preloadHomeScreen(home);
   preloadTexts(peekLocale(routeText));
-  // The data centre's first screen is made of typed answers: its parsers load with it.
-  installWorkerParseRunner({ warm: home === 'Base2DataPage' });
+  // A first screen made of typed answers gets its parsers with its code.
+  installWorkerParseRunner(parseWarmUpOf(home));
   await Promise.all([globalInit(), firstScreen]);
   const args = pageWithRoute(routeText);
   const texts = startLocaleStore();

@@ -6,6 +6,7 @@ import { ToastHost } from './ui/toast';
 import { homeScreen, namedRoutes, type HomeScreen } from './home_dispatch';
 import type { RouteArgs } from './utils/initial_route';
 import { localeStore, localeTag, type LocaleStore } from './utils/locale_store';
+import type { ParseWarmUp } from './parse_runners';
 
 type ScreenProps<K extends HomeScreen['screen']> = Extract<HomeScreen, { screen: K }>['props'];
 
@@ -34,6 +35,19 @@ const firstRowsChunks: Partial<Record<HomeScreen['screen'], () => Promise<unknow
       import('./data/zb_data_score_page'),
     ]),
 };
+
+/**
+ * What a screen's first typed answers are parsed with, started with its code: the data centre's
+ * come in every size (the worker for the large ones), the composer's price list is small.
+ */
+const firstAnswersParsing: Partial<Record<HomeScreen['screen'], ParseWarmUp>> = {
+  Base2DataPage: { worker: true, tables: ['dataCentre'] },
+  AddCommentRoute: { worker: false, tables: ['composer'] },
+};
+
+export function parseWarmUpOf(home: HomeScreen['screen']): ParseWarmUp {
+  return firstAnswersParsing[home] ?? { worker: false, tables: [] };
+}
 
 /**
  * Loads the home screen's code and what its first rows need, while the host is still being asked

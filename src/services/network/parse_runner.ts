@@ -56,11 +56,15 @@ function rebuildError(error: { name: string; message: string; stack?: string }):
   return rebuilt;
 }
 
-/** Parses on the calling thread, on a structured copy: where there are no workers, and in tests. */
+/**
+ * Parses on the calling thread, on a structured copy: where there are no workers, and in tests.
+ * `registry` gives the tables that know an entity's kind (called without one, every table): where
+ * the tables load on demand, a kind's answer waits for its own subsystem's readers only.
+ */
 export class InProcessParseRunner implements ParseRunner {
-  private readonly registry: () => Promise<ParserRegistry>;
+  private readonly registry: (kind?: string) => Promise<ParserRegistry>;
 
-  constructor(registry: () => Promise<ParserRegistry>) {
+  constructor(registry: (kind?: string) => Promise<ParserRegistry>) {
     this.registry = registry;
   }
 
@@ -70,7 +74,7 @@ export class InProcessParseRunner implements ParseRunner {
   }
 
   async run<E extends ResponseParser>(model: ResponseModel<E>, hint: ParseHint = {}): Promise<ResponseModel<E>> {
-    const registry = await this.registry();
+    const registry = await this.registry(model.parser?.parserKind);
     const copy = ResponseModel.fromMessage(structuredClone(model.toMessage()));
     parse(copy, registry);
     const filled = copy.toMessage();
