@@ -32,8 +32,8 @@ function chunkClosure(bundle, file, seen, css) {
 
 /**
  * `screens`: for each first screen, the route names that open it (null: no route) and the source
- * files of its first-screen chunks, relative to `root`. A file that makes no chunk fails the build,
- * so the list cannot fall behind the code.
+ * files of its first-screen chunks, relative to `root`. A file in no chunk fails the build, so the
+ * list cannot fall behind the code.
  */
 export function firstScreenPreload(root, screens) {
   return {
@@ -51,8 +51,11 @@ export function firstScreenPreload(root, screens) {
           const css = new Set();
           for (const module of modules) {
             const wanted = resolve(root, module);
-            const found = Object.entries(ctx.bundle).find(([, chunk]) => chunk.type === 'chunk' && chunk.facadeModuleId === wanted);
-            if (!found) throw new Error(`first-screen preload: ${module} makes no chunk of its own`);
+            // Its own chunk, or the one it was bundled into (a build with the simulated host's pages shares more).
+            const found =
+              Object.entries(ctx.bundle).find(([, chunk]) => chunk.type === 'chunk' && chunk.facadeModuleId === wanted) ??
+              Object.entries(ctx.bundle).find(([, chunk]) => chunk.type === 'chunk' && chunk.moduleIds.includes(wanted));
+            if (!found) throw new Error(`first-screen preload: ${module} is in no chunk`);
             chunkClosure(ctx.bundle, found[0], scripts, css);
           }
           for (const route of routes) byRoute[route === null ? '' : route] = files.length;
