@@ -14,7 +14,8 @@ const which = process.argv[2] ?? 'one competition';
  * The stretch of the opening whose JavaScript is summed: SEGMENT=rows from the last answer of the
  * server to the first rows in the DOM; SEGMENT=shell from the headers' answer to the menu's host
  * call; SEGMENT=menu from the menu's answer to the sub tab's request; SEGMENT=drawn from the first
- * rows in the DOM to their frame; else the whole opening.
+ * rows in the DOM to their frame; SEGMENT=start from the headers' answer to the screen's first
+ * host call or request after it; else the whole opening.
  */
 function segment(run) {
   const call = (m) => run.calls.find((c) => c.method === m);
@@ -24,6 +25,11 @@ function segment(run) {
       return [run.matched, 30, Math.max(...fetches.map((r) => r.end))];
     case 'shell':
       return [call('sharedData').asked, 30, call('getNativeRequestHeader').answered];
+    case 'start': {
+      const headers = call('getNativeRequestHeader').answered;
+      const next = [...run.calls.map((c) => c.asked), ...fetches.map((r) => r.start)].filter((t) => t > headers);
+      return [Math.min(...next), 30, headers];
+    }
     case 'drawn':
       return [run.shown, 30, run.matched];
     case 'menu':
