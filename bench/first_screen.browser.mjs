@@ -10,7 +10,8 @@
 // contentful paint at most 1.5 s, total blocking time at most 100 ms.
 // RUNS (default 7) openings of each kind, alternating with the static page; medians.
 // WITH_REACT=1 also builds the module with React and opens it alongside, in the same run.
-// ONLY=<text> measures only the screens whose name holds it (LIGHTHOUSE=0 leaves the audit out).
+// ONLY=<text>[,<text>...] measures only the screens whose name holds one of them (LIGHTHOUSE=0
+// leaves the audit out).
 import { join } from 'node:path';
 import { buildModule, freePort, launchBrowser, median, openPage, root, scriptBytes, servePages, startFixtures } from './first_screen/harness.mjs';
 import { firstScreens, STATIC_ROWS } from './first_screen/screens.mjs';
@@ -25,7 +26,7 @@ buildModule(outDir, port);
 if (withReact) buildModule(reactDir, port, { VLM_RUNTIME: 'react' });
 
 const fixtures = await startFixtures(port);
-const screens = firstScreens(fixtures.base).filter((s) => !process.env.ONLY || s.name.includes(process.env.ONLY));
+const screens = firstScreens(fixtures.base).filter((s) => !process.env.ONLY || process.env.ONLY.split(',').some((part) => s.name.includes(part)));
 const pages = await servePages(outDir, Object.fromEntries(screens.map((s, i) => [`/static_${i}.html`, s.staticPage])));
 const reactPages = withReact ? await servePages(reactDir, {}) : null;
 const browser = await launchBrowser();
