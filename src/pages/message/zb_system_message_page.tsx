@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useRef, type CSSProperties } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { argb } from '../../common/design_units';
 import { EmptyWidget2 } from '../../common/empty_widget';
@@ -23,7 +23,7 @@ export const EMPTY_INBOX_IMAGE = 'assets/images/zb_icon_message_empty_msg.png';
 const ROW_HEIGHT = 70;
 const FOOTER_HEIGHT = 50;
 /** Rows kept ready beyond each edge of the view. */
-const OVERSCAN = 8;
+const OVERSCAN = 12;
 /**
  * New rows put in the document at one frame, at most. A row costs the same to make, style and
  * lay out however fast the list moves: a fling that brings in many rows at once fills them over a
@@ -95,21 +95,22 @@ function ConversationList({ rows, revision, footer, onEnd }: { rows: readonly Sy
   });
   const items = virtualizer.getVirtualItems();
   const wanted: RowWindow | null = items.length === 0 ? null : { first: items[0].index, last: items[items.length - 1].index };
-  // The first screen is drawn whole at once; after it, rows join frame by frame.
-  const [drawn, setDrawn] = useState<RowWindow | null>(wanted);
-  const shown = overlap(drawn, wanted);
-  const wantedFirst = wanted?.first ?? 0;
-  const wantedLast = wanted?.last ?? -1;
+  const range = virtualizer.range;
+  const sight: RowWindow | null = range === null ? wanted : { first: range.startIndex, last: range.endIndex };
+  // The rows in the document since the last commit. The first screen is drawn whole at once; after
+  // it every render (a scroll, a page, the next frame) adds a few of the rows still wanted.
+  const committed = useRef<RowWindow | null>(null);
+  const shown = wanted === null ? null : committed.current === null ? wanted : nextRowWindow(committed.current, wanted, sight ?? wanted);
+  useLayoutEffect(() => {
+    committed.current = shown;
+  });
+  const [, nextFrame] = useReducer((n: number) => n + 1, 0);
+  const complete = sameWindow(shown, wanted);
   useEffect(() => {
-    if (wantedLast < wantedFirst || sameWindow(overlap(drawn, { first: wantedFirst, last: wantedLast }), { first: wantedFirst, last: wantedLast })) return;
-    const frame = requestAnimationFrame(() => {
-      const range = virtualizer.range;
-      const wantedNow = { first: wantedFirst, last: wantedLast };
-      const sight = range === null ? wantedNow : { first: range.startIndex, last: range.endIndex };
-      setDrawn((d) => nextRowWindow(d, wantedNow, sight));
-    });
+    if (complete) return;
+    const frame = requestAnimationFrame(nextFrame);
     return () => cancelAnimationFrame(frame);
-  }, [drawn, wantedFirst, wantedLast, virtualizer]);
+  });
   const cells = [];
   if (shown !== null) {
     for (let index = shown.first; index <= shown.last && index < rows.length; index++) {
