@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useReducer, useRef, type CSSProperties } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useRef, useState, type CSSProperties } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { argb } from '../../common/design_units';
 import { EmptyWidget2 } from '../../common/empty_widget';
@@ -30,6 +30,8 @@ const OVERSCAN = 12;
  * few frames, each of them short, instead of in one long frame that makes the next longer still.
  */
 const ROWS_PER_FRAME = 2;
+/** Rows drawn below the first screen with it. */
+const FIRST_EXTRA_ROWS = 4;
 
 /** Each row at its place, in a box of its own; the line above every row but the first. */
 const LIST_CSS = `
@@ -97,10 +99,11 @@ function ConversationList({ rows, revision, footer, onEnd }: { rows: readonly Sy
   const wanted: RowWindow | null = items.length === 0 ? null : { first: items[0].index, last: items[items.length - 1].index };
   const range = virtualizer.range;
   const sight: RowWindow | null = range === null ? wanted : { first: range.startIndex, last: range.endIndex };
-  // The rows in the document since the last commit. The first screen is drawn whole at once; after
-  // it every render (a scroll, a page, the next frame) adds a few of the rows still wanted.
+  // The rows in the document since the last commit. The first screen is drawn at once, with a few
+  // rows below it; after it every render (a scroll, a page, the next frame) adds a few more.
   const committed = useRef<RowWindow | null>(null);
-  const shown = wanted === null ? null : committed.current === null ? wanted : nextRowWindow(committed.current, wanted, sight ?? wanted);
+  const inSight = sight ?? wanted;
+  const shown = wanted === null || inSight === null ? null : committed.current === null ? nextRowWindow(inSight, wanted, inSight, FIRST_EXTRA_ROWS) : nextRowWindow(committed.current, wanted, inSight);
   useLayoutEffect(() => {
     committed.current = shown;
   });
@@ -111,11 +114,25 @@ function ConversationList({ rows, revision, footer, onEnd }: { rows: readonly Sy
     const frame = requestAnimationFrame(nextFrame);
     return () => cancelAnimationFrame(frame);
   });
+  // The first screen's pictures are asked for once its rows are on show: they load and decode in
+  // tasks of their own, and the rows' texts need not wait for them.
+  const [pictures, setPictures] = useState(false);
+  useEffect(() => {
+    if (pictures) return;
+    let timer = 0;
+    const frame = requestAnimationFrame(() => {
+      timer = window.setTimeout(() => setPictures(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [pictures]);
   const cells = [];
   if (shown !== null) {
     for (let index = shown.first; index <= shown.last && index < rows.length; index++) {
       const row = rows[index];
-      cells.push(<SystemMessageCell key={rowKey(row)} row={row} revision={revision} top={index * ROW_HEIGHT} first={index === 0} />);
+      cells.push(<SystemMessageCell key={rowKey(row)} row={row} revision={revision} top={index * ROW_HEIGHT} first={index === 0} pictures={pictures} />);
     }
   }
   const line = argb(messageColors().line);

@@ -87,12 +87,12 @@ function derivedOf(row: SystemMessage): Derived {
 }
 
 /** The avatar with its unread count at the top right: two boxes, the picture and the count. */
-function buildBadge(row: SystemMessage, address: string | null) {
+function buildBadge(row: SystemMessage, address: string | null, picture: boolean) {
   const count = badgeCount(row);
   const box = count > 9;
   return (
     <span className="vlm-cv-avatar" data-avatar={address ?? ''}>
-      {address === null ? null : <img key={address} src={address} alt="" draggable={false} loading="lazy" />}
+      {address === null || !picture ? null : <img key={address} src={address} alt="" draggable={false} loading="lazy" />}
       {count === 0 ? null : (
         <span className="vlm-cv-badge" data-badge={count} data-badge-kind={box ? 'box' : 'circle'} style={{ background: argb(isNotified(row) ? (box ? 0xff1c1919 : RED) : MUTED) }}>
           {count}
@@ -110,6 +110,8 @@ export interface SystemMessageCellProps {
   top: number;
   /** The list's first row: no line above it. */
   first: boolean;
+  /** Whether the avatar's picture is asked for yet (the circle shows meanwhile). */
+  pictures: boolean;
 }
 
 /**
@@ -117,7 +119,7 @@ export interface SystemMessageCellProps {
  * its time. A tap opens the conversation, or the host's customer service for its row; the count
  * goes once the conversation is closed.
  */
-export const SystemMessageCell = memo(function SystemMessageCell({ row, top, first }: SystemMessageCellProps) {
+export const SystemMessageCell = memo(function SystemMessageCell({ row, top, first, pictures }: SystemMessageCellProps) {
   const navigator = useNavigator();
   // The cell writes its own row (count, notice) and draws it again.
   const [, changed] = useReducer((n: number) => n + 1, 0);
@@ -159,7 +161,7 @@ export const SystemMessageCell = memo(function SystemMessageCell({ row, top, fir
   return (
     <div className="vlm-cv-slot" data-first={first || undefined} style={{ top }} data-conversation={row.id ?? 'shop'} data-muted={muted || undefined}>
       <TouchCallBack className="vlm-cv" onPressed={open}>
-        {buildBadge(row, address)}
+        {buildBadge(row, address, pictures)}
         <div className="vlm-cv-text">
           {muted ? (
             <div className="vlm-cv-head">
