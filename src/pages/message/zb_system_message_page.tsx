@@ -164,6 +164,9 @@ const rowHeight = () => ROW_HEIGHT;
  */
 export function SystemMessagePage({ tabKey }: { tabKey: { current: UnreadClearer | null } }) {
   const vm = useViewModel(() => new SystemMessageViewModel());
+  // The senders are asked for as soon as the tab is in the document, not after the loading view
+  // has been painted: the answer is on its way while the first frame is drawn.
+  useLayoutEffect(() => vm.start(), [vm]);
   useEffect(() => {
     tabKey.current = vm;
     return () => {

@@ -99,12 +99,16 @@ export class SystemMessageViewModel implements ViewModel {
   private clearing = false;
   private revision = 0;
   private disposed = false;
+  private started = false;
 
   private get firstUrl(): string {
     return servicePath.get('messageNotify') ?? '';
   }
 
+  /** The first load; once, however many times it is asked for. */
   start(): void {
+    if (this.started) return;
+    this.started = true;
     void this.load();
   }
 
