@@ -25,9 +25,10 @@ const FOOTER_HEIGHT = 50;
 /** Rows kept ready beyond each edge of the view. */
 const OVERSCAN = 12;
 /**
- * New rows put in the document at one frame, at most. A row costs the same to make, style and
- * lay out however fast the list moves: a fling that brings in many rows at once fills them over a
- * few frames, each of them short, instead of in one long frame that makes the next longer still.
+ * New rows put in the document by one render (of a scroll, of the next frame), at most. A row
+ * costs the same to make, style and lay out however fast the list moves: a fling that brings in
+ * many rows at once fills them over a few frames, each of them short, instead of in one long frame
+ * that makes the next one longer still.
  */
 const ROWS_PER_FRAME = 2;
 /** Rows drawn below the first screen with it. */
@@ -53,8 +54,8 @@ const overlap = (a: RowWindow | null, b: RowWindow | null): RowWindow | null => 
 };
 
 /**
- * The drawn rows one frame on: those still wanted, and up to `ROWS_PER_FRAME` more towards the
- * wanted ones, the rows in sight before those beyond the edges.
+ * The rows to draw next: those drawn that are still wanted, and up to `rowsPerFrame` more towards
+ * the wanted ones, the rows in sight before those beyond the edges.
  */
 export function nextRowWindow(drawn: RowWindow | null, wanted: RowWindow, inSight: RowWindow, rowsPerFrame = ROWS_PER_FRAME): RowWindow {
   const sight = overlap(inSight, wanted) ?? wanted;
