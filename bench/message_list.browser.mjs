@@ -1,8 +1,9 @@
 // The message centre's conversation list of 2,000 senders, paged in 100 at a time, in chromium at
 // a quarter of the CPU (CDP Emulation.setCPUThrottlingRate 4): time to its first rows, beside a
-// static HTML page of the same first 100 rows served from the same server (the floor); then a
-// scroll to the end of the list, through all 20 pages, with the longest main-thread task
-// (PerformanceObserver "longtask") while it scrolls and loads.
+// static HTML page of the same first 100 rows served from the same server (the floor); then
+// touch flings to the end of the list (a finger's, as bench/list_fling.mjs sends them), through
+// all 20 pages, with the longest main-thread task (PerformanceObserver "longtask") while it
+// scrolls and loads.
 // Goal: first rows within 1.5x the static page; no task over 50 ms on the way to the end.
 import { spawnSync } from 'node:child_process';
 import { createServer as createNetServer } from 'node:net';
@@ -11,6 +12,7 @@ import { chromium } from 'playwright-core';
 import { createFixtureServer } from '../fixtures/server.mjs';
 import { serveStatic } from '../scripts/static_server.mjs';
 import { findChromium } from '../scripts/chromium.mjs';
+import { fling } from './list_fling.mjs';
 import { staticSenders } from './first_screen/static_pages.mjs';
 
 const root = resolve(import.meta.dirname, '..');
@@ -91,8 +93,9 @@ async function measure(kind) {
   const footer = page.locator('[data-screen="SystemMessagePage"] [data-footer] [data-kit="load-more"]');
   let gestures = 0;
   while ((await footer.getAttribute('data-state')) !== '-1' && gestures < 400) {
-    // Scroll gestures of the wheel kind: chromium's synthetic touch gestures do not move a page here.
-    await cdp.send('Input.synthesizeScrollGesture', { x: 187, y: 500, yDistance: -6000, speed: 8000, gestureSourceType: 'mouse' });
+    // A finger's fling, as on the phone: the list coasts and slows down, and the next fling follows.
+    await fling(cdp, -520);
+    await page.waitForTimeout(350);
     gestures++;
   }
   const scrollMs = Date.now() - started;

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import fc from 'fast-check';
 import { installFakeHost } from '../../testing/fake_host';
 import { fixtureApiPerTest } from '../../testing/fixture_api';
 import { configureBuildSettings } from '../../config/build_settings';
@@ -6,7 +7,7 @@ import type { SimulatedHost } from '../../../devhost/simulated_host';
 import { showToast2 } from '../../ui/toast';
 import { Preferences } from '../../utils/preferences';
 import { SystemMessage } from '../../models/zb_system_message_entity';
-import { FIRST_CHANGE_NOTICE_KEY, SystemDetailMessageViewModel, SystemMessageViewModel, sortByLastMessageTime, type SystemDetailMessageArgs } from './zb_message_view_model';
+import { FIRST_CHANGE_NOTICE_KEY, SystemDetailMessageViewModel, SystemMessageViewModel, sortAddedRows, sortByLastMessageTime, type SystemDetailMessageArgs } from './zb_message_view_model';
 
 vi.mock('../../ui/toast', async (original) => ({ ...(await original<typeof import('../../ui/toast')>()), showToast2: vi.fn() }));
 const toasts = () => vi.mocked(showToast2).mock.calls.map(([text]) => text);
@@ -181,6 +182,23 @@ describe('the order of conversations', () => {
     ].map(([content, created_at]) => SystemMessage.fromJson({ content, created_at }));
     sortByLastMessageTime(rows);
     expect(rows.map((r) => r.content)).toEqual(['c', 'f', 'a', 'b', 'd', 'e']);
+  });
+
+  it('is the same when rows added to a sorted list are merged in as when the whole list is sorted again', () => {
+    const day = fc.oneof(fc.constant(''), fc.constant('x'), fc.integer({ min: 1, max: 6 }).map((d) => `2026-03-0${d} 10:00:00`));
+    fc.assert(
+      fc.property(fc.array(day, { maxLength: 12 }), fc.array(day, { maxLength: 12 }), (old, added) => {
+        const make = (dates: string[], tag: string) => dates.map((created_at, i) => SystemMessage.fromJson({ content: `${tag}${i}`, created_at }));
+        const sorted = make(old, 'o');
+        sortByLastMessageTime(sorted);
+        const merged = [...sorted, ...make(added, 'n')];
+        const whole = [...merged];
+        sortAddedRows(merged, sorted.length);
+        sortByLastMessageTime(whole);
+        expect(merged.map((r) => r.content)).toEqual(whole.map((r) => r.content));
+      }),
+      { seed: 18 },
+    );
   });
 });
 
