@@ -19,6 +19,13 @@ export interface FadeInImageProps {
 }
 
 /**
+ * Addresses that have loaded in this document. A logo drawn again (a long list's rows come and go
+ * as it scrolls, and a league's logos repeat on every row) is in memory: it shows at once, as one
+ * plain picture, without the placeholder or the fade, so scrolling starts no fades and no layers.
+ */
+const loadedAddresses = new Set<string>();
+
+/**
  * A network logo that fades in over the shared placeholder. It is a plain image request with no
  * headers of ours; a picture that fails to load leaves the placeholder in its place.
  */
@@ -26,19 +33,27 @@ export function FadeInImage({ src, width, height, opacity = 1, opacityDuration =
   const [loadedSrc, setLoadedSrc] = useState<string | null>(null);
   const address = src ?? '';
   const loaded = address !== '' && loadedSrc === address;
+  const box: CSSProperties = {
+    flex: 'none',
+    width,
+    height,
+    opacity,
+    transition: opacityDuration > 0 ? `opacity ${opacityDuration}ms linear` : undefined,
+    ...style,
+  };
+  if (!loaded && loadedAddresses.has(address)) {
+    // Nothing to stack: the box is not positioned, so it costs the page no layer of its own.
+    return (
+      <div data-logo={address} data-logo-loaded="true" style={box}>
+        <img alt="" src={address} draggable={false} style={{ display: 'block', width, height, objectFit: 'contain' }} />
+      </div>
+    );
+  }
   return (
     <div
       data-logo={address}
       data-logo-loaded={loaded ? 'true' : 'false'}
-      style={{
-        position: 'relative',
-        flex: 'none',
-        width,
-        height,
-        opacity,
-        transition: opacityDuration > 0 ? `opacity ${opacityDuration}ms linear` : undefined,
-        ...style,
-      }}
+      style={{ position: 'relative', ...box }}
     >
       <img
         alt=""
@@ -51,7 +66,10 @@ export function FadeInImage({ src, width, height, opacity = 1, opacityDuration =
           alt=""
           src={address}
           draggable={false}
-          onLoad={() => setLoadedSrc(address)}
+          onLoad={() => {
+            loadedAddresses.add(address);
+            setLoadedSrc(address);
+          }}
           style={{ position: 'absolute', inset: 0, width, height, objectFit: 'contain', opacity: loaded ? 1 : 0, transition: 'opacity 300ms ease-in' }}
         />
       )}
