@@ -84,6 +84,54 @@ export function roundOfGroup(groups: readonly RoundGroupAnchor[], rounds: readon
   return rounds.findIndex((r) => r.name === g.name);
 }
 
+// ---- the rows of the all-rounds list in the document --------------------------------------
+
+export interface RowRange {
+  /** First row in the document. */
+  first: number;
+  /** One past the last. */
+  last: number;
+}
+
+/** Rows are drawn in blocks of this many: a block, once drawn, is kept as it is until it leaves. */
+export const BLOCK_ROWS = 8;
+
+/** The last row whose top is at or above y. */
+export function rowAt(rowTops: readonly number[], y: number): number {
+  let lo = 0;
+  let hi = rowTops.length - 1;
+  if (hi < 0) return 0;
+  while (lo < hi) {
+    const mid = (lo + hi + 1) >> 1;
+    if (rowTops[mid] <= y) lo = mid;
+    else hi = mid - 1;
+  }
+  return lo;
+}
+
+/** The whole blocks that hold rows [first, last). */
+export function blocksOf(first: number, last: number, count: number): RowRange {
+  return { first: Math.floor(first / BLOCK_ROWS) * BLOCK_ROWS, last: Math.min(count, Math.ceil(last / BLOCK_ROWS) * BLOCK_ROWS) };
+}
+
+/**
+ * The rows to keep in the document at an offset, in whole blocks: half a view above and one and a
+ * half below must be there; when they are not, one view above and two below are taken. A fling
+ * therefore brings in about half a view of rows at a time, a block or two, and drops as many.
+ */
+export function nextRange(prev: RowRange | null, rowTops: readonly number[], top: number, view: number): RowRange {
+  const count = rowTops.length;
+  const needFirst = rowAt(rowTops, top - view / 2);
+  const needLast = Math.min(count, rowAt(rowTops, top + 1.5 * view) + 1);
+  if (prev && prev.first <= needFirst && prev.last >= needLast && prev.last <= count) return prev;
+  return blocksOf(rowAt(rowTops, top - view), rowAt(rowTops, top + 2 * view) + 1, count);
+}
+
+/** Whether the rows in the document fill the view at an offset. */
+export function covers(range: RowRange, rowTops: readonly number[], top: number, view: number): boolean {
+  return range.first <= rowAt(rowTops, top) && range.last >= Math.min(rowTops.length, rowAt(rowTops, top + view) + 1);
+}
+
 // ---- the list by date -----------------------------------------------------------------------
 
 export const DATE_HEAD_HEIGHT = 50;
