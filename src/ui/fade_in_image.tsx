@@ -65,6 +65,7 @@ export function FadeInImage({ src, width, height, opacity = 1, opacityDuration =
         <img
           alt=""
           src={address}
+          loading="lazy"
           draggable={false}
           onLoad={() => {
             loadedAddresses.add(address);
