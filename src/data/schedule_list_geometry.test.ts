@@ -1,35 +1,48 @@
 import { describe, expect, it } from 'vitest';
 import { BLOCK_ROWS, covers, nextRange } from './schedule_list_geometry';
 
-// 200 rows of 45 under a view of 450: ten rows a view.
+// 200 rows of 45 under a view of 450: ten rows a view, in blocks of four.
 const tops = Array.from({ length: 200 }, (_, i) => i * 45);
 const VIEW = 450;
+const at = (row: number) => row * 45;
 
 describe('the rows of the all-rounds list in the document', () => {
-  it('takes whole blocks from a view above to two below, and keeps them while half a view above and one and a half below are there', () => {
-    const first = nextRange(null, tops, 45 * 50, VIEW);
-    expect(first).toEqual({ first: 40, last: 72 });
-    expect(first.first % BLOCK_ROWS).toBe(0);
-    expect(covers(first, tops, 45 * 50, VIEW)).toBe(true);
-    // Scrolling on by less than half a view draws nothing new: the same range object.
-    expect(nextRange(first, tops, 45 * 54, VIEW)).toBe(first);
-    // Further on, the range moves by whole blocks.
-    expect(nextRange(first, tops, 45 * 57, VIEW)).toEqual({ first: 40, last: 80 });
-    expect(nextRange(first, tops, 45 * 40, VIEW)).toEqual({ first: 24, last: 64 });
+  it('takes whole blocks from one and a half views above to two and a half below, and keeps them while a view above and one and a half below are there', () => {
+    expect(BLOCK_ROWS).toBe(4);
+    const first = nextRange(null, tops, at(50), VIEW);
+    expect(first).toEqual({ first: 32, last: 88 });
+    expect(covers(first, tops, at(50), VIEW)).toBe(true);
+    // Scrolling on while the rows wanted are there draws nothing new: the same range object.
+    expect(nextRange(first, tops, at(54), VIEW)).toBe(first);
+    expect(nextRange(first, tops, at(62), VIEW)).toBe(first);
+  });
+
+  it('steps one block at a time at the end it moves towards, and drops the blocks beyond at once', () => {
+    const first = { first: 32, last: 88 };
+    expect(nextRange(first, tops, at(63), VIEW)).toEqual({ first: 48, last: 92 });
+    const up = nextRange(first, tops, at(40), VIEW);
+    expect(up).toEqual({ first: 28, last: 76 });
+    // A view above is there now: no further step until the list moves on.
+    expect(nextRange(up, tops, at(40), VIEW)).toBe(up);
+    expect(nextRange(up, tops, at(36), VIEW)).toEqual({ first: 24, last: 72 });
+    // A view that is not drawn at all takes the blocks of the view, and steps on from there.
+    const jump = nextRange(first, tops, at(120), VIEW);
+    expect(jump).toEqual({ first: 120, last: 132 });
+    expect(nextRange(jump, tops, at(120), VIEW)).toEqual({ first: 116, last: 136 });
   });
 
   it('stops at both ends of the list, and a shorter list is taken whole', () => {
-    expect(nextRange(null, tops, 0, VIEW)).toEqual({ first: 0, last: 24 });
-    expect(nextRange(null, tops, 45 * 190, VIEW)).toEqual({ first: 176, last: 200 });
+    expect(nextRange(null, tops, 0, VIEW)).toEqual({ first: 0, last: 36 });
+    expect(nextRange(null, tops, at(190), VIEW)).toEqual({ first: 172, last: 200 });
     expect(nextRange(null, tops.slice(0, 5), 0, VIEW)).toEqual({ first: 0, last: 5 });
     expect(nextRange(null, [], 0, VIEW)).toEqual({ first: 0, last: 0 });
     // A range of a longer list than the one now shown is taken again.
-    expect(nextRange({ first: 0, last: 40 }, tops.slice(0, 30), 0, VIEW)).toEqual({ first: 0, last: 24 });
+    expect(nextRange({ first: 0, last: 40 }, tops.slice(0, 30), 0, VIEW)).toEqual({ first: 0, last: 30 });
   });
 
   it('tells whether the rows fill the view', () => {
-    expect(covers({ first: 8, last: 24 }, tops, 45 * 10, VIEW)).toBe(true);
-    expect(covers({ first: 8, last: 16 }, tops, 45 * 10, VIEW)).toBe(false);
-    expect(covers({ first: 16, last: 40 }, tops, 45 * 10, VIEW)).toBe(false);
+    expect(covers({ first: 8, last: 24 }, tops, at(10), VIEW)).toBe(true);
+    expect(covers({ first: 8, last: 16 }, tops, at(10), VIEW)).toBe(false);
+    expect(covers({ first: 16, last: 40 }, tops, at(10), VIEW)).toBe(false);
   });
 });

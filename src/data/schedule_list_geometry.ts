@@ -94,7 +94,7 @@ export interface RowRange {
 }
 
 /** Rows are drawn in blocks of this many: a block, once drawn, is kept as it is until it leaves. */
-export const BLOCK_ROWS = 8;
+export const BLOCK_ROWS = 4;
 
 /** The last row whose top is at or above y. */
 export function rowAt(rowTops: readonly number[], y: number): number {
@@ -114,17 +114,31 @@ export function blocksOf(first: number, last: number, count: number): RowRange {
   return { first: Math.floor(first / BLOCK_ROWS) * BLOCK_ROWS, last: Math.min(count, Math.ceil(last / BLOCK_ROWS) * BLOCK_ROWS) };
 }
 
+/** Views of rows that must be in the document above and below the view, and that a step aims at. */
+const NEED_BEFORE = 1;
+const NEED_AFTER = 1.5;
+const TAKE_BEFORE = 1.5;
+const TAKE_AFTER = 2.5;
+
 /**
- * The rows to keep in the document at an offset, in whole blocks: half a view above and one and a
- * half below must be there; when they are not, one view above and two below are taken. A fling
- * therefore brings in about half a view of rows at a time, a block or two, and drops as many.
+ * The rows to keep in the document at an offset, in whole blocks. A view above and one and a
+ * half below must be there; when they are not, the range steps towards one and a half views
+ * above and two and a half below, bringing in at most one new block at either end (a frame's worth of new rows) and
+ * dropping the blocks beyond. A view that is not drawn at all (a jump, or a fling faster than the
+ * steps) takes the blocks of the view alone, which the steps then widen; a first range is the
+ * whole range.
  */
 export function nextRange(prev: RowRange | null, rowTops: readonly number[], top: number, view: number): RowRange {
   const count = rowTops.length;
-  const needFirst = rowAt(rowTops, top - view / 2);
-  const needLast = Math.min(count, rowAt(rowTops, top + 1.5 * view) + 1);
+  const needFirst = rowAt(rowTops, top - NEED_BEFORE * view);
+  const needLast = Math.min(count, rowAt(rowTops, top + (1 + NEED_AFTER) * view) + 1);
   if (prev && prev.first <= needFirst && prev.last >= needLast && prev.last <= count) return prev;
-  return blocksOf(rowAt(rowTops, top - view), rowAt(rowTops, top + 2 * view) + 1, count);
+  const target = blocksOf(rowAt(rowTops, top - TAKE_BEFORE * view), rowAt(rowTops, top + (1 + TAKE_AFTER) * view) + 1, count);
+  if (!prev || prev.last > count) return target;
+  if (!covers(prev, rowTops, top, view)) return blocksOf(rowAt(rowTops, top), rowAt(rowTops, top + view) + 1, count);
+  const first = prev.first > target.first ? Math.max(target.first, prev.first - BLOCK_ROWS) : target.first;
+  const last = prev.last < target.last ? Math.min(target.last, prev.last + BLOCK_ROWS) : target.last;
+  return first === prev.first && last === prev.last ? prev : { first, last };
 }
 
 /** Whether the rows in the document fill the view at an offset. */

@@ -103,13 +103,19 @@ export function DataScheduleRoundPage({ rows, rounds }: DataScheduleRoundPagePro
   const [range, setRange] = useState<RowRange>(() => openingRange(layout, rounds, index.value));
   /** The list's visible height, measured when it is laid out or resized, never per scroll. */
   const view = useRef(0);
+  /** The range on show, and the step asked for and not drawn yet. */
+  const shown = useRef(range);
+  const asked = useRef<RowRange | null>(null);
   const syncRange = (transition: boolean) => {
     const el = scroller.current;
-    if (!el) return;
-    const top = el.scrollTop;
-    const update = () => setRange((prev) => nextRange(prev, latest.current.layout.rowTops, top, view.current || window.innerHeight));
-    if (transition) startTransition(update);
-    else update();
+    // One step at a time: a step's commit looks at the offset again. Steps queued on a step not
+    // yet drawn would be drawn together, or start its render over.
+    if (!el || (transition && asked.current !== null)) return;
+    const next = nextRange(shown.current, latest.current.layout.rowTops, el.scrollTop, view.current || window.innerHeight);
+    if (next === shown.current) return;
+    asked.current = next;
+    if (transition) startTransition(() => setRange(next));
+    else setRange(next);
   };
   const latestSync = useRef(syncRange);
   latestSync.current = syncRange;
@@ -138,8 +144,8 @@ export function DataScheduleRoundPage({ rows, rounds }: DataScheduleRoundPagePro
     // Opens on the round the server flagged, placed before the first paint.
     const start = offsetOf(index.value);
     if (start !== null) driver.jumpTo(start);
-    // The rows beyond the view follow after the first paint, unless the view itself is not covered.
-    latestSync.current(!covers(range, latest.current.layout.rowTops, el.scrollTop, view.current));
+    // The rows beyond the view follow in steps after the first paint, unless the view itself is not covered.
+    if (!covers(range, latest.current.layout.rowTops, el.scrollTop, view.current)) latestSync.current(false);
     return () => {
       if (frame !== 0) cancelAnimationFrame(frame);
       resize.disconnect();
@@ -150,13 +156,24 @@ export function DataScheduleRoundPage({ rows, rounds }: DataScheduleRoundPagePro
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [driver]);
 
+  // A range that stepped towards the rows it wants takes its next step in the next frame.
+  useLayoutEffect(() => {
+    shown.current = range;
+    asked.current = null;
+    const frame = requestAnimationFrame(() => latestSync.current(true));
+    return () => cancelAnimationFrame(frame);
+  }, [range]);
+
   // New rows from the owner: the rows around the same offset.
   const shownLayout = useRef(layout);
   useLayoutEffect(() => {
     if (shownLayout.current === layout) return;
     shownLayout.current = layout;
     const el = scroller.current;
-    if (el) setRange(nextRange(null, layout.rowTops, el.scrollTop, view.current || window.innerHeight));
+    if (!el) return;
+    const next = nextRange(null, layout.rowTops, el.scrollTop, view.current || window.innerHeight);
+    asked.current = next;
+    setRange(next);
   }, [layout]);
 
   useEffect(
@@ -194,13 +211,13 @@ function openingRange(layout: RoundListLayout, rounds: ScheduleRoundsModel[] | n
 }
 
 /**
- * Every row sits at the offset computed for it, so the anchors hold to the pixel however the
- * 0.3-unit separators round, and however many rows are left out of the document.
+ * Every block sits at the offset computed for its first row, so the anchors hold to the pixel
+ * however the 0.3-unit separators round, and however many rows are left out of the document.
  */
 function RoundRows({ rows, layout, range }: { rows: RoundsUIModel[]; layout: RoundListLayout; range: RowRange }) {
   const blocks = [];
   for (let start = range.first; start < range.last; start += BLOCK_ROWS) {
-    blocks.push(<RowBlock key={start} rows={rows} rowTops={layout.rowTops} start={start} end={Math.min(range.last, start + BLOCK_ROWS)} />);
+    blocks.push(<RowBlock key={start} rows={rows} layout={layout} start={start} end={Math.min(range.last, start + BLOCK_ROWS)} />);
   }
   return (
     <div data-row-count={rows.length} style={{ position: 'relative', height: layout.contentHeight, background: argb(SEPARATOR) }}>
@@ -220,7 +237,11 @@ function cellRow(row: RoundsUIModel): RoundsUIModel {
   return cell;
 }
 
-const RowBlock = memo(function RowBlock({ rows, rowTops, start, end }: { rows: RoundsUIModel[]; rowTops: number[]; start: number; end: number }) {
+/**
+ * A few rows in one box of their own: the list lays out and paints a block that comes in without
+ * touching the others. Inside, the rows follow each other with their separators.
+ */
+const RowBlock = memo(function RowBlock({ rows, layout, start, end }: { rows: RoundsUIModel[]; layout: RoundListLayout; start: number; end: number }) {
   const cells = [];
   for (let i = start; i < end; i++) {
     const row = rows[i];
@@ -232,11 +253,17 @@ const RowBlock = memo(function RowBlock({ rows, rowTops, start, end }: { rows: R
         data-row-type={row.type ?? undefined}
         data-match-type={row.matchType ?? undefined}
         className="vlm-round-row"
-        style={{ top: rowTops[i], height: label ? SCHEDULE_DIVIDER_HEIGHT : SCHEDULE_CELL_HEIGHT }}
+        style={{ height: label ? SCHEDULE_DIVIDER_HEIGHT : SCHEDULE_CELL_HEIGHT }}
       >
         {label ? <DataScheduleDividerCell label={row.labelText} /> : <ScheduleCell row={cellRow(row)} />}
       </div>,
     );
   }
-  return cells;
+  const top = layout.rowTops[start] ?? 0;
+  const bottom = end < layout.rowTops.length ? layout.rowTops[end] : layout.contentHeight;
+  return (
+    <div className="vlm-round-block" style={{ top, height: bottom - top }}>
+      {cells}
+    </div>
+  );
 });
