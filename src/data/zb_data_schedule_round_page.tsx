@@ -226,17 +226,6 @@ function RoundRows({ rows, layout, range }: { rows: RoundsUIModel[]; layout: Rou
   );
 }
 
-/** The match rows the cells are drawn from, one per row object, kept while the rows are. */
-const cellRows = new WeakMap<RoundsUIModel, RoundsUIModel>();
-function cellRow(row: RoundsUIModel): RoundsUIModel {
-  let cell = cellRows.get(row);
-  if (!cell) {
-    cell = matchRow(row.mDataModel);
-    cellRows.set(row, cell);
-  }
-  return cell;
-}
-
 /**
  * A few rows in one box of their own: the list lays out and paints a block that comes in without
  * touching the others. Inside, the rows follow each other with their separators.
@@ -255,7 +244,7 @@ const RowBlock = memo(function RowBlock({ rows, layout, start, end }: { rows: Ro
         className="vlm-round-row"
         style={{ height: label ? SCHEDULE_DIVIDER_HEIGHT : SCHEDULE_CELL_HEIGHT }}
       >
-        {label ? <DataScheduleDividerCell label={row.labelText} /> : <ScheduleCell row={cellRow(row)} />}
+        {label ? <DataScheduleDividerCell label={row.labelText} /> : <ScheduleCell row={matchRow(row.mDataModel)} />}
       </div>,
     );
   }
