@@ -17,7 +17,7 @@ describe('the rows of the all-rounds list in the document', () => {
     expect(nextRange(first, tops, at(62), VIEW)).toBe(first);
   });
 
-  it('steps one block at a time at the end it moves towards, and drops the blocks beyond at once', () => {
+  it('steps one block at a time at the end that lacks rows, and drops the blocks beyond at once', () => {
     const first = { first: 32, last: 88 };
     expect(nextRange(first, tops, at(63), VIEW)).toEqual({ first: 48, last: 92 });
     const up = nextRange(first, tops, at(40), VIEW);
@@ -25,10 +25,14 @@ describe('the rows of the all-rounds list in the document', () => {
     // A view above is there now: no further step until the list moves on.
     expect(nextRange(up, tops, at(40), VIEW)).toBe(up);
     expect(nextRange(up, tops, at(36), VIEW)).toEqual({ first: 24, last: 72 });
-    // A view that is not drawn at all takes the blocks of the view, and steps on from there.
+    // A view wholly outside the range starts again from two blocks at its top, and the steps go
+    // on, one block each, where the view lacks rows first, then where the rows wanted do.
     const jump = nextRange(first, tops, at(120), VIEW);
-    expect(jump).toEqual({ first: 120, last: 132 });
-    expect(nextRange(jump, tops, at(120), VIEW)).toEqual({ first: 116, last: 136 });
+    expect(jump).toEqual({ first: 120, last: 128 });
+    const filled = nextRange(jump, tops, at(120), VIEW);
+    expect(filled).toEqual({ first: 120, last: 132 });
+    expect(covers(filled, tops, at(120), VIEW)).toBe(true);
+    expect(nextRange(filled, tops, at(120), VIEW)).toEqual({ first: 120, last: 136 });
   });
 
   it('stops at both ends of the list, and a shorter list is taken whole', () => {

@@ -119,14 +119,16 @@ const NEED_BEFORE = 1;
 const NEED_AFTER = 1.5;
 const TAKE_BEFORE = 1.5;
 const TAKE_AFTER = 2.5;
+/** Blocks drawn at once for a view that lies wholly outside the rows in the document. */
+const JUMP_BLOCKS = 2;
 
 /**
  * The rows to keep in the document at an offset, in whole blocks. A view above and one and a
  * half below must be there; when they are not, the range steps towards one and a half views
- * above and two and a half below, bringing in at most one new block at either end (a frame's worth of new rows) and
- * dropping the blocks beyond. A view that is not drawn at all (a jump, or a fling faster than the
- * steps) takes the blocks of the view alone, which the steps then widen; a first range is the
- * whole range.
+ * above and two and a half below: each step brings in one new block (a frame's worth of new
+ * rows), at the end that lacks rows most, and drops the blocks beyond. A view that lies wholly
+ * outside the range (a jump, or a fling faster than the steps) starts again from the two blocks
+ * at the view's top. A first range (no `prev`) is the whole range.
  */
 export function nextRange(prev: RowRange | null, rowTops: readonly number[], top: number, view: number): RowRange {
   const count = rowTops.length;
@@ -135,9 +137,21 @@ export function nextRange(prev: RowRange | null, rowTops: readonly number[], top
   if (prev && prev.first <= needFirst && prev.last >= needLast && prev.last <= count) return prev;
   const target = blocksOf(rowAt(rowTops, top - TAKE_BEFORE * view), rowAt(rowTops, top + (1 + TAKE_AFTER) * view) + 1, count);
   if (!prev || prev.last > count) return target;
-  if (!covers(prev, rowTops, top, view)) return blocksOf(rowAt(rowTops, top), rowAt(rowTops, top + view) + 1, count);
-  const first = prev.first > target.first ? Math.max(target.first, prev.first - BLOCK_ROWS) : target.first;
-  const last = prev.last < target.last ? Math.min(target.last, prev.last + BLOCK_ROWS) : target.last;
+  const viewFirst = rowAt(rowTops, top);
+  const viewLast = Math.min(count, rowAt(rowTops, top + view) + 1);
+  if (prev.last <= viewFirst || prev.first >= viewLast) return blocksOf(viewFirst, Math.min(viewLast, viewFirst + JUMP_BLOCKS * BLOCK_ROWS), count);
+  const growFirst = prev.first > target.first;
+  const growLast = prev.last < target.last;
+  let first = growFirst ? Math.max(target.first, prev.first - BLOCK_ROWS) : target.first;
+  let last = growLast ? Math.min(target.last, prev.last + BLOCK_ROWS) : target.last;
+  if (growFirst && growLast) {
+    // One new block a step: where the view lacks rows, or else where the rows it must have do.
+    const shown = covers(prev, rowTops, top, view);
+    const lackAbove = prev.first - (shown ? needFirst : viewFirst);
+    const lackBelow = (shown ? needLast : viewLast) - prev.last;
+    if (lackAbove >= lackBelow) last = prev.last;
+    else first = prev.first;
+  }
   return first === prev.first && last === prev.last ? prev : { first, last };
 }
 
