@@ -1,45 +1,37 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createFixtureServer, type FixtureServer } from '../../fixtures/server.mjs';
+import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ModuleNavigator } from '../common/navigator';
-import { configureBuildSettings, fixtureHosts, resetBuildSettings } from '../config/build_settings';
+import { configureBuildSettings, fixtureHosts } from '../config/build_settings';
 import { setServiceUrlOverride } from '../config/service_url_override';
 import type { TeamFollowPageFavouriteList } from '../models/zb_team_follow_entity';
 import { Https } from '../services/network/https';
 import { setRequestHeaders } from '../services/network/request_header';
 import { installFakeHost } from '../testing/fake_host';
+import { fixtureServerPerFile } from '../testing/fixture_api';
 import { showToast2 } from '../ui/toast';
 import { NO_CHANNEL_TEXT, TeamMyFollowPageState, UNFOLLOW_FAILED_TEXT, reminderSucceeded, unfollowSucceeded } from './zb_team_my_follow_page_state';
 
 vi.mock('../ui/toast', async (importOriginal) => ({ ...(await importOriginal<typeof import('../ui/toast')>()), showToast2: vi.fn() }));
 
-let fixture: FixtureServer;
-let base: string;
-
-beforeAll(async () => {
-  fixture = createFixtureServer();
-  base = await fixture.listen(0);
-});
-afterAll(async () => {
-  await fixture.close();
-  resetBuildSettings();
+const fixture = fixtureServerPerFile();
+afterAll(() => {
   setServiceUrlOverride(null);
 });
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.mocked(showToast2).mockClear();
-  configureBuildSettings(fixtureHosts(base));
+  configureBuildSettings(fixtureHosts(fixture.base));
   setRequestHeaders({ 'User-Agent': 'test' });
-  await fetch(`${base}/__control/reset`, { method: 'POST' });
+  await fixture.reset();
 });
 
-const fault = (match: string, f: Record<string, unknown>) => fetch(`${base}/__control/fault`, { method: 'POST', body: JSON.stringify({ match, fault: f }) });
+const fault = fixture.fault;
 /** The module's requests under a prefix, as path and query after it. */
 const requested = async (prefix: string) =>
-  ((await (await fetch(`${base}/__control/requests`)).json()) as { url: string }[]).map((r) => r.url).filter((u) => u.startsWith(`/api/${prefix}`)).map((u) => u.slice(`/api/${prefix}`.length));
+  ((await (await fetch(`${fixture.base}/__control/requests`)).json()) as { url: string }[]).map((r) => r.url).filter((u) => u.startsWith(`/api/${prefix}`)).map((u) => u.slice(`/api/${prefix}`.length));
 
 /** The page's state on its first screen, loaded under `<server>/api/<prefix>`, with an answer text of its own when given. */
 async function openPage(prefix: string, body?: unknown) {
-  setServiceUrlOverride(`${base}/api/${prefix}`);
+  setServiceUrlOverride(`${fixture.base}/api/${prefix}`);
   if (body !== undefined) await fault(`/api/${prefix}user/followed`, { body: JSON.stringify(body), times: 1 });
   const host = installFakeHost();
   const closeView = vi.fn();
@@ -154,7 +146,7 @@ describe('TeamMyFollowPageState', () => {
     await page.switchReminder(brighton);
     await page.unfollow(brighton);
     await page.unfollow(row('林澈'));
-    expect(getString.mock.calls.map(([url, options]) => [url.slice(`${base}/api/no-store/`.length), options])).toEqual([
+    expect(getString.mock.calls.map(([url, options]) => [url.slice(`${fixture.base}/api/no-store/`.length), options])).toEqual([
       ['v2/favourites/addTeam?team_id=703', { cache: 'no-store' }],
       ['team/unfollow/703', { cache: 'no-store' }],
       ['v2/favourites/delTeam?team_id=703', { cache: 'no-store' }],

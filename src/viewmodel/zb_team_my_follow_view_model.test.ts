@@ -1,24 +1,16 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createFixtureServer, type FixtureServer } from '../../fixtures/server.mjs';
-import { configureBuildSettings, fixtureHosts, resetBuildSettings } from '../config/build_settings';
+import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { configureBuildSettings, fixtureHosts } from '../config/build_settings';
 import { setServiceUrlOverride } from '../config/service_url_override';
 import { servicePath } from '../config/service_path';
 import type { TeamFollowPageFavouriteList } from '../models/zb_team_follow_entity';
 import { Https } from '../services/network/https';
 import { setRequestHeaders } from '../services/network/request_header';
 import { installFakeHost } from '../testing/fake_host';
+import { fixtureServerPerFile } from '../testing/fixture_api';
 import { TeamMyFollowViewModel } from './zb_team_my_follow_view_model';
 
-let fixture: FixtureServer;
-let base: string;
-
-beforeAll(async () => {
-  fixture = createFixtureServer();
-  base = await fixture.listen(0);
-});
-afterAll(async () => {
-  await fixture.close();
-  resetBuildSettings();
+const fixture = fixtureServerPerFile();
+afterAll(() => {
   setServiceUrlOverride(null);
 });
 
@@ -26,14 +18,14 @@ let log: string[];
 beforeEach(async () => {
   log = [];
   vi.spyOn(console, 'log').mockImplementation((line: unknown) => void log.push(String(line)));
-  configureBuildSettings(fixtureHosts(base));
+  configureBuildSettings(fixtureHosts(fixture.base));
   setRequestHeaders({ 'User-Agent': 'test' });
-  await fetch(`${base}/__control/reset`, { method: 'POST' });
+  await fixture.reset();
 });
 
 /** Loads under the API prefix `<server>/api/<prefix>`; the prefix chooses the fixture user. */
 function loader(prefix = '') {
-  setServiceUrlOverride(`${base}/api/${prefix}`);
+  setServiceUrlOverride(`${fixture.base}/api/${prefix}`);
   const reports: [string, TeamFollowPageFavouriteList[] | null][] = [];
   const errors: unknown[] = [];
   const vm = new TeamMyFollowViewModel(
@@ -69,7 +61,7 @@ describe('TeamMyFollowViewModel', () => {
     ]);
     // The home row carries what its cell and requests read, and no channel id.
     const home = rows[1];
-    expect([home.avatar, home.type, home.object_id, home.color, home.is_favourite, home.remind_score]).toEqual([`${base}/fixture/img/team/434.png`, 'team', 434, null, null, null]);
+    expect([home.avatar, home.type, home.object_id, home.color, home.is_favourite, home.remind_score]).toEqual([`${fixture.base}/fixture/img/team/434.png`, 'team', 434, null, null, null]);
     // Rows the list makes start closed; rows read from the answer do not.
     expect(rows.map((r) => r.close)).toEqual([true, true, true, false, false, false, false, false, false, false, true]);
     expect(host.calls('getUserInfo')).toEqual([null]);
@@ -89,13 +81,13 @@ describe('TeamMyFollowViewModel', () => {
     ['a mistyped field', 'mistyped/', null, '$.favourite_list[0].remind_match'],
     ['an answer without a followed list', 'nolist/', { body: '{"favourite_team":null}' }, null],
     ['a server error', 'status/', { status: 500, body: '{"code":500,"message":"服务器错误"}' }, null],
-    ['a dropped connection', 'drop/', { drop: 'before' }, null],
+    ['a dropped connection', 'drop/', { drop: 'before' as const }, null],
     ['a body that is not JSON', 'html/', { body: '<html>' }, null],
     ['no body', 'empty-body/', { body: 'empty' }, '$'],
     ['a list body', 'list/', { body: '[]' }, '$'],
   ])('reports done without rows for %s', async (_case, prefix, fault, logged) => {
     installFakeHost();
-    if (fault) await fetch(`${base}/__control/fault`, { method: 'POST', body: JSON.stringify({ match: `/api/${prefix}user/followed`, fault }) });
+    if (fault) await fixture.fault(`/api/${prefix}user/followed`, fault);
     const { reports, errors, load } = loader(prefix);
     await load({ showLoading: true });
     expect(reports).toEqual([['waiting', null], ['done', null]]);
@@ -108,7 +100,7 @@ describe('TeamMyFollowViewModel', () => {
     const { reports, load } = loader('refill/');
     await load();
     const first = reports[0][1]!;
-    await fetch(`${base}/api/refill/person/unfollow/5012`);
+    await fetch(`${fixture.base}/api/refill/person/unfollow/5012`);
     await load();
     expect(reports[1][1]).toBe(first);
     expect(first.map((r) => r.name)).not.toContain('林澈');
@@ -131,12 +123,12 @@ describe('TeamMyFollowViewModel', () => {
   it('keeps the rows of the answer that arrives last when two loads overlap', async () => {
     installFakeHost();
     const { reports, load } = loader('overlap/');
-    await fetch(`${base}/__control/fault`, { method: 'POST', body: JSON.stringify({ match: '/api/overlap/user/followed', fault: { delayMs: 150, times: 1 } }) });
+    await fixture.fault('/api/overlap/user/followed', { delayMs: 150, times: 1 });
     const slow = load();
     await new Promise((r) => setTimeout(r, 20));
     await load();
     // The slow answer is made after this unfollow and arrives last: its rows are the ones kept.
-    await fetch(`${base}/api/overlap/team/unfollow/661`);
+    await fetch(`${fixture.base}/api/overlap/team/unfollow/661`);
     await slow;
     expect(reports).toHaveLength(2);
     expect(reports[1][1]!.map((r) => r.name)).not.toContain('曼联');

@@ -1,29 +1,21 @@
 // @vitest-environment happy-dom
 import { StrictMode, act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createFixtureServer, type FixtureServer } from '../../../fixtures/server.mjs';
-import { configureBuildSettings, fixtureHosts, resetBuildSettings } from '../../config/build_settings';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { configureBuildSettings, fixtureHosts } from '../../config/build_settings';
 import { setRequestHeaders } from '../../services/network/request_header';
 import { installFakeHost } from '../../testing/fake_host';
+import { fixtureServerPerFile } from '../../testing/fixture_api';
 import { ModuleNavigator, NavigatorView } from '../../common/navigator';
 import { MatchList } from './model/match';
 import { SelectMatchRootPage } from './select_match_root_page';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
-let fixture: FixtureServer;
+const fixture = fixtureServerPerFile();
 let root: Root | null = null;
 
-beforeAll(async () => {
-  fixture = createFixtureServer();
-  configureBuildSettings(fixtureHosts(await fixture.listen(0)));
-});
-
-afterAll(async () => {
-  await fixture.close();
-  resetBuildSettings();
-});
+beforeAll(() => configureBuildSettings(fixtureHosts(fixture.base)));
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});

@@ -1,7 +1,7 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createFixtureServer, type FixtureServer } from '../../../fixtures/server.mjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fixtureServerPerFile } from '../../testing/fixture_api';
 import { installFakeHost } from '../../testing/fake_host';
-import { configureBuildSettings, fixtureHosts, resetBuildSettings } from '../../config/build_settings';
+import { configureBuildSettings, fixtureHosts } from '../../config/build_settings';
 import { ModuleNavigator } from '../../common/navigator';
 import { setHttpsLogSink } from '../../services/network/https';
 import { setRequestHeaders } from '../../services/network/request_header';
@@ -18,27 +18,17 @@ const NOW = Date.UTC(2026, 11, 21, 4);
 const HOUR = 3_600_000;
 const clock = { now: () => NOW };
 
-let fixture: FixtureServer;
-let base: string;
+const fixture = fixtureServerPerFile();
 let storage: Map<string, string>;
 
-beforeAll(async () => {
-  fixture = createFixtureServer();
-  base = await fixture.listen(0);
-});
-afterAll(async () => {
-  await fixture.close();
-  resetBuildSettings();
-});
-
 beforeEach(async () => {
-  configureBuildSettings(fixtureHosts(base));
+  configureBuildSettings(fixtureHosts(fixture.base));
   setHttpsLogSink(() => {});
   storage = new Map();
   vi.stubGlobal('localStorage', { getItem: (k: string) => storage.get(k) ?? null, setItem: (k: string, v: string) => void storage.set(k, v), removeItem: (k: string) => void storage.delete(k) });
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.mocked(showToast2).mockClear();
-  await fetch(`${base}/__control/reset`, { method: 'POST', body: '{}' });
+  await fixture.reset();
 });
 afterEach(() => {
   setHttpsLogSink(null);
@@ -168,10 +158,10 @@ describe('the price list', () => {
     ['a numeric "code"', 'numeric-code', null],
     ['a server error', null, { status: 500 }],
     ['a broken body', null, { body: 'broken' }],
-    ['a dropped connection', null, { drop: 'before' }],
+    ['a dropped connection', null, { drop: 'before' as const }],
   ])('%s shows the error, and a retry that succeeds shows the form', async (_name, variant, fault) => {
     if (variant !== null) setRequestHeaders({ 'X-Fixture-Variant': variant });
-    if (fault !== null) await fetch(`${base}/__control/fault`, { method: 'POST', body: JSON.stringify({ match: 'priceList', fault: { ...fault, times: 1 } }) });
+    if (fault !== null) await fixture.fault('priceList', { ...fault, times: 1 });
     const { vm } = await started();
     expect(vm.netState.name).toBe('error');
     setRequestHeaders({});
@@ -244,7 +234,7 @@ describe('publishing', () => {
     made.vm.selectPrice(InteractSelectType.singlePrice, { title: '18 钻石', price: '18' });
     return made;
   }
-  const received = async () => (await (await fetch(`${base}/fixture/interact/received`)).json()) as { contentType: string; fields: [string, string][] }[];
+  const received = async () => (await (await fetch(`${fixture.base}/fixture/interact/received`)).json()) as { contentType: string; fields: [string, string][] }[];
 
   it('sends the fields in order, tells the host, clears the draft and closes the view', async () => {
     const host = installFakeHost();
@@ -291,10 +281,10 @@ describe('publishing', () => {
     ['a server error with a message', 'circle-2048', { status: 500, body: '{"code":"500","message":"服务繁忙"}' }, '服务繁忙'],
     ['a JSON answer that does not decode', 'circle-2048', { body: 'broken' }, null],
     ['an answer whose "data" is no object', 'circle-2048', { body: '{"data":"IS1","message":"ok"}' }, '提交失败，请重试'],
-    ['a dropped connection', 'circle-2048', { drop: 'before' }, null],
+    ['a dropped connection', 'circle-2048', { drop: 'before' as const }, null],
   ])('a failure with %s keeps the form and the draft and says why', async (_name, circle, fault, toast) => {
     const host = installFakeHost();
-    if (fault !== null) await fetch(`${base}/__control/fault`, { method: 'POST', body: JSON.stringify({ match: 'interactSchedule/create', fault: { ...fault, times: 1 } }) });
+    if (fault !== null) await fixture.fault('interactSchedule/create', { ...fault, times: 1 });
     const { vm, navigator } = await ready(circle, '草稿');
     await vm.handlePostComment();
     expect(navigator.getEntries()).toEqual([]);
