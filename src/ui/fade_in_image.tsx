@@ -42,12 +42,8 @@ export function FadeInImage({ src, width, height, opacity = 1, opacityDuration =
     ...style,
   };
   if (!loaded && loadedAddresses.has(address)) {
-    // Nothing to stack: the box is not positioned, so it costs the page no layer of its own.
-    return (
-      <div data-logo={address} data-logo-loaded="true" style={box}>
-        <img alt="" src={address} draggable={false} style={{ display: 'block', width, height, objectFit: 'contain' }} />
-      </div>
-    );
+    // Nothing to stack or to fade: the picture is the box, one element with no layer of its own.
+    return <img data-logo={address} data-logo-loaded="true" alt="" src={address} draggable={false} style={{ display: 'block', objectFit: 'contain', ...box }} />;
   }
   return (
     <div
