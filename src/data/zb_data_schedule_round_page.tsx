@@ -1,4 +1,4 @@
-import { memo, startTransition, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import './zb_data_schedule_round_page.css';
 import { argb } from '../common/design_units';
 import { useValueListenable, ValueNotifier } from '../common/value_notifier';
@@ -106,16 +106,25 @@ export function DataScheduleRoundPage({ rows, rounds }: DataScheduleRoundPagePro
   /** The range on show, and the step asked for and not drawn yet. */
   const shown = useRef(range);
   const asked = useRef<RowRange | null>(null);
-  const syncRange = (transition: boolean) => {
+  const stepTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const syncRange = (later: boolean) => {
     const el = scroller.current;
     // One step at a time: a step's commit looks at the offset again. Steps queued on a step not
     // yet drawn would be drawn together, or start its render over.
-    if (!el || (transition && asked.current !== null)) return;
+    if (!el || (later && asked.current !== null)) return;
     const next = nextRange(shown.current, latest.current.layout.rowTops, el.scrollTop, view.current || window.innerHeight);
     if (next === shown.current) return;
     asked.current = next;
-    if (transition) startTransition(() => setRange(next));
-    else setRange(next);
+    if (!later) {
+      setRange(next);
+      return;
+    }
+    // The step renders in a task of its own, and the frame after it lays out and paints the new
+    // rows: two short tasks where one would hold both.
+    stepTimer.current = setTimeout(() => {
+      stepTimer.current = null;
+      setRange(next);
+    }, 0);
   };
   const latestSync = useRef(syncRange);
   latestSync.current = syncRange;
@@ -126,7 +135,7 @@ export function DataScheduleRoundPage({ rows, rounds }: DataScheduleRoundPagePro
     const detach = driver.attach(el);
     view.current = el.clientHeight;
     // One look at the offset per frame, however many scroll events the frame brings; the rows
-    // that come in are rendered in a transition, which gives way to the scroll and to input.
+    // that come in are rendered a step at a time, each in a task of its own.
     let frame = 0;
     const onScroll = () => {
       if (frame !== 0) return;
@@ -147,6 +156,8 @@ export function DataScheduleRoundPage({ rows, rounds }: DataScheduleRoundPagePro
     // The rows beyond the view follow in steps after the first paint, unless the view itself is not covered.
     if (!covers(range, latest.current.layout.rowTops, el.scrollTop, view.current)) latestSync.current(false);
     return () => {
+      if (stepTimer.current !== null) clearTimeout(stepTimer.current);
+      stepTimer.current = null;
       if (frame !== 0) cancelAnimationFrame(frame);
       resize.disconnect();
       el.removeEventListener('scroll', onScroll);
