@@ -61,7 +61,6 @@ export function FadeInImage({ src, width, height, opacity = 1, opacityDuration =
         <img
           alt=""
           src={address}
-          loading="lazy"
           draggable={false}
           onLoad={() => {
             loadedAddresses.add(address);
