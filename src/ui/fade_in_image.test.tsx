@@ -27,6 +27,7 @@ describe('a fading logo', () => {
     const pictures = first.querySelectorAll('img');
     expect(pictures).toHaveLength(2);
     expect(first.querySelector('[data-logo]')?.getAttribute('data-logo-loaded')).toBe('false');
+    expect(pictures[1].getAttribute('src')).toBe(src);
     await act(async () => pictures[1].dispatchEvent(new Event('load')));
     expect(first.querySelector('[data-logo]')?.getAttribute('data-logo-loaded')).toBe('true');
     await act(async () => root?.unmount());

@@ -1,4 +1,4 @@
-import { useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { ImageUtil } from '../utils/image_util';
 
 /** The one local picture that every fading logo of the module shows until its own has loaded. */
@@ -41,6 +41,13 @@ export function FadeInImage({ src, width, height, opacity = 1, opacityDuration =
     transition: opacityDuration > 0 ? `opacity ${opacityDuration}ms linear` : undefined,
     ...style,
   };
+  // The request starts once the row is on screen: a list's first frame is not held up by its
+  // logos arriving (an image that comes in before the first paint is decoded and drawn in it).
+  const picture = useRef<HTMLImageElement | null>(null);
+  useEffect(() => {
+    const img = picture.current;
+    if (img && address !== '' && img.getAttribute('src') !== address) img.src = address;
+  }, [address]);
   if (!loaded && loadedAddresses.has(address)) {
     // Nothing to stack or to fade: the picture is the box, one element with no layer of its own.
     return <img data-logo={address} data-logo-loaded="true" alt="" src={address} draggable={false} style={{ display: 'block', objectFit: 'contain', ...box }} />;
@@ -59,8 +66,8 @@ export function FadeInImage({ src, width, height, opacity = 1, opacityDuration =
       />
       {address === '' ? null : (
         <img
+          ref={picture}
           alt=""
-          src={address}
           draggable={false}
           onLoad={() => {
             loadedAddresses.add(address);
