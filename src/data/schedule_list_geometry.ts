@@ -84,6 +84,82 @@ export function roundOfGroup(groups: readonly RoundGroupAnchor[], rounds: readon
   return rounds.findIndex((r) => r.name === g.name);
 }
 
+// ---- the rows of the all-rounds list in the document --------------------------------------
+
+export interface RowRange {
+  /** First row in the document. */
+  first: number;
+  /** One past the last. */
+  last: number;
+}
+
+/** Rows are drawn in blocks of this many: a block, once drawn, is kept as it is until it leaves. */
+export const BLOCK_ROWS = 4;
+
+/** The last row whose top is at or above y. */
+export function rowAt(rowTops: readonly number[], y: number): number {
+  let lo = 0;
+  let hi = rowTops.length - 1;
+  if (hi < 0) return 0;
+  while (lo < hi) {
+    const mid = (lo + hi + 1) >> 1;
+    if (rowTops[mid] <= y) lo = mid;
+    else hi = mid - 1;
+  }
+  return lo;
+}
+
+/** The whole blocks that hold rows [first, last). */
+export function blocksOf(first: number, last: number, count: number): RowRange {
+  return { first: Math.floor(first / BLOCK_ROWS) * BLOCK_ROWS, last: Math.min(count, Math.ceil(last / BLOCK_ROWS) * BLOCK_ROWS) };
+}
+
+/** Views of rows that must be in the document above and below the view, and that a step aims at. */
+const NEED_BEFORE = 1;
+const NEED_AFTER = 1.5;
+const TAKE_BEFORE = 1.5;
+const TAKE_AFTER = 2.5;
+/** Blocks drawn at once for a view that lies wholly outside the rows in the document. */
+const JUMP_BLOCKS = 2;
+
+/**
+ * The rows to keep in the document at an offset, in whole blocks. A view above and one and a
+ * half below must be there; when they are not, the range steps towards one and a half views
+ * above and two and a half below: each step brings in one new block (a frame's worth of new
+ * rows), at the end that lacks rows most, and drops the blocks beyond. A view that lies wholly
+ * outside the range (a jump, or a fling faster than the steps) starts again from the two blocks
+ * at the view's top. A first range (no `prev`) is the whole range.
+ */
+export function nextRange(prev: RowRange | null, rowTops: readonly number[], top: number, view: number): RowRange {
+  const count = rowTops.length;
+  const needFirst = rowAt(rowTops, top - NEED_BEFORE * view);
+  const needLast = Math.min(count, rowAt(rowTops, top + (1 + NEED_AFTER) * view) + 1);
+  if (prev && prev.first <= needFirst && prev.last >= needLast && prev.last <= count) return prev;
+  const target = blocksOf(rowAt(rowTops, top - TAKE_BEFORE * view), rowAt(rowTops, top + (1 + TAKE_AFTER) * view) + 1, count);
+  if (!prev || prev.last > count) return target;
+  const viewFirst = rowAt(rowTops, top);
+  const viewLast = Math.min(count, rowAt(rowTops, top + view) + 1);
+  if (prev.last <= viewFirst || prev.first >= viewLast) return blocksOf(viewFirst, Math.min(viewLast, viewFirst + JUMP_BLOCKS * BLOCK_ROWS), count);
+  const growFirst = prev.first > target.first;
+  const growLast = prev.last < target.last;
+  let first = growFirst ? Math.max(target.first, prev.first - BLOCK_ROWS) : target.first;
+  let last = growLast ? Math.min(target.last, prev.last + BLOCK_ROWS) : target.last;
+  if (growFirst && growLast) {
+    // One new block a step: where the view lacks rows, or else where the rows it must have do.
+    const shown = covers(prev, rowTops, top, view);
+    const lackAbove = prev.first - (shown ? needFirst : viewFirst);
+    const lackBelow = (shown ? needLast : viewLast) - prev.last;
+    if (lackAbove >= lackBelow) last = prev.last;
+    else first = prev.first;
+  }
+  return first === prev.first && last === prev.last ? prev : { first, last };
+}
+
+/** Whether the rows in the document fill the view at an offset. */
+export function covers(range: RowRange, rowTops: readonly number[], top: number, view: number): boolean {
+  return range.first <= rowAt(rowTops, top) && range.last >= Math.min(rowTops.length, rowAt(rowTops, top + view) + 1);
+}
+
 // ---- the list by date -----------------------------------------------------------------------
 
 export const DATE_HEAD_HEIGHT = 50;

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { argb } from '../common/design_units';
 import { EmptyWidget } from '../common/empty_widget';
 import { useValueListenable, type ValueNotifier } from '../common/value_notifier';
@@ -169,7 +169,8 @@ export function DataScheduleDatePage({ rows, tab, scrollIndex, prevDate, nextDat
   );
 }
 
-function DayGroup({ group }: { group: RoundsUIModel | null }) {
+/** Drawn again only for another day: a window that loads leaves the days on show as they are. */
+const DayGroup = memo(function DayGroup({ group }: { group: RoundsUIModel | null }) {
   const matches = group?.dayMatches ?? [];
   const height = DATE_LABEL_HEIGHT + DATE_MATCH_HEIGHT * matches.length;
   return (
@@ -188,7 +189,7 @@ function DayGroup({ group }: { group: RoundsUIModel | null }) {
       />
     </div>
   );
-}
+});
 
 function ProgressRing() {
   return (

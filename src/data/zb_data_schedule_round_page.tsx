@@ -1,4 +1,5 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import './zb_data_schedule_round_page.css';
 import { argb } from '../common/design_units';
 import { useValueListenable, ValueNotifier } from '../common/value_notifier';
 import { DataScheduleDividerCell, SCHEDULE_DIVIDER_HEIGHT } from './cell/zb_data_schedule_divider_cell';
@@ -8,7 +9,20 @@ import type { ScheduleRoundsModel } from './model/data_schedule_model';
 import type { RoundsUIModel } from './model/rounds_ui_model';
 import { ScrollDriver } from './schedule_scroll';
 import { firstCurrentIndex, lastCurrentIndex, matchRow } from './viewmodel/schedule_view_model';
-import { clampedOffset, groupAt, groupOfRound, roundListLayout, roundOfGroup, type RoundListLayout } from './schedule_list_geometry';
+import {
+  blocksOf,
+  clampedOffset,
+  covers,
+  groupAt,
+  groupOfRound,
+  nextRange,
+  roundListLayout,
+  roundOfGroup,
+  rowAt,
+  BLOCK_ROWS,
+  type RoundListLayout,
+  type RowRange,
+} from './schedule_list_geometry';
 import { DataPicker } from './zb_data_compentiontime_picker';
 
 export interface DataScheduleRoundPageProps {
@@ -84,11 +98,33 @@ export function DataScheduleRoundPage({ rows, rounds }: DataScheduleRoundPagePro
     return group === null ? null : clampedOffset(group.offset, l.contentHeight, listHeight);
   };
 
-  // Only the rows near the view are in the document; the rest of the list is empty space.
-  const [range, setRange] = useState<RowRange>(() => ({ first: 0, last: Math.min(rows?.length ?? 0, 40) }));
-  const syncRange = () => {
+  // Only the rows near the view are in the document; the rest of the list is empty space. The
+  // first render draws a view's worth around the opening offset, the rest follows after the paint.
+  const [range, setRange] = useState<RowRange>(() => openingRange(layout, rounds, index.value));
+  /** The list's visible height, measured when it is laid out or resized, never per scroll. */
+  const view = useRef(0);
+  /** The range on show, and the step asked for and not drawn yet. */
+  const shown = useRef(range);
+  const asked = useRef<RowRange | null>(null);
+  const stepTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const syncRange = (later: boolean) => {
     const el = scroller.current;
-    if (el) setRange((prev) => nextRange(prev, latest.current.layout.rowTops, el.scrollTop, el.clientHeight || window.innerHeight));
+    // One step at a time: a step's commit looks at the offset again. Steps queued on a step not
+    // yet drawn would be drawn together, or start its render over.
+    if (!el || (later && asked.current !== null)) return;
+    const next = nextRange(shown.current, latest.current.layout.rowTops, el.scrollTop, view.current || window.innerHeight);
+    if (next === shown.current) return;
+    asked.current = next;
+    if (!later) {
+      setRange(next);
+      return;
+    }
+    // The step renders in a task of its own, and the frame after it lays out and paints the new
+    // rows: two short tasks where one would hold both.
+    stepTimer.current = setTimeout(() => {
+      stepTimer.current = null;
+      setRange(next);
+    }, 0);
   };
   const latestSync = useRef(syncRange);
   latestSync.current = syncRange;
@@ -97,13 +133,33 @@ export function DataScheduleRoundPage({ rows, rounds }: DataScheduleRoundPagePro
     const el = scroller.current;
     if (!el) return undefined;
     const detach = driver.attach(el);
-    const onScroll = () => latestSync.current();
+    view.current = el.clientHeight;
+    // One look at the offset per frame, however many scroll events the frame brings; the rows
+    // that come in are rendered a step at a time, each in a task of its own.
+    let frame = 0;
+    const onScroll = () => {
+      if (frame !== 0) return;
+      frame = requestAnimationFrame(() => {
+        frame = 0;
+        latestSync.current(true);
+      });
+    };
     el.addEventListener('scroll', onScroll, { passive: true });
+    const resize = new ResizeObserver(() => {
+      view.current = el.clientHeight;
+      latestSync.current(true);
+    });
+    resize.observe(el);
     // Opens on the round the server flagged, placed before the first paint.
     const start = offsetOf(index.value);
     if (start !== null) driver.jumpTo(start);
-    latestSync.current();
+    // The rows beyond the view follow in steps after the first paint, unless the view itself is not covered.
+    if (!covers(range, latest.current.layout.rowTops, el.scrollTop, view.current)) latestSync.current(false);
     return () => {
+      if (stepTimer.current !== null) clearTimeout(stepTimer.current);
+      stepTimer.current = null;
+      if (frame !== 0) cancelAnimationFrame(frame);
+      resize.disconnect();
       el.removeEventListener('scroll', onScroll);
       detach();
     };
@@ -111,10 +167,24 @@ export function DataScheduleRoundPage({ rows, rounds }: DataScheduleRoundPagePro
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [driver]);
 
-  // New rows from the owner: the rows around the same offset.
+  // A range that stepped towards the rows it wants takes its next step in the next frame.
   useLayoutEffect(() => {
+    shown.current = range;
+    asked.current = null;
+    const frame = requestAnimationFrame(() => latestSync.current(true));
+    return () => cancelAnimationFrame(frame);
+  }, [range]);
+
+  // New rows from the owner: the rows around the same offset.
+  const shownLayout = useRef(layout);
+  useLayoutEffect(() => {
+    if (shownLayout.current === layout) return;
+    shownLayout.current = layout;
     const el = scroller.current;
-    if (el) setRange(nextRange(null, layout.rowTops, el.scrollTop, el.clientHeight || window.innerHeight));
+    if (!el) return;
+    const next = nextRange(null, layout.rowTops, el.scrollTop, view.current || window.innerHeight);
+    asked.current = next;
+    setRange(next);
   }, [layout]);
 
   useEffect(
@@ -142,73 +212,58 @@ export function DataScheduleRoundPage({ rows, rounds }: DataScheduleRoundPagePro
   );
 }
 
-export interface RowRange {
-  /** First row in the document. */
-  first: number;
-  /** One past the last. */
-  last: number;
-}
-
-/** The last row whose top is at or above y. */
-function rowAt(rowTops: readonly number[], y: number): number {
-  let lo = 0;
-  let hi = rowTops.length - 1;
-  if (hi < 0) return 0;
-  while (lo < hi) {
-    const mid = (lo + hi + 1) >> 1;
-    if (rowTops[mid] <= y) lo = mid;
-    else hi = mid - 1;
-  }
-  return lo;
+/** The rows of the first render: a view from where the list opens (the window's height stands in for the list's). */
+function openingRange(layout: RoundListLayout, rounds: ScheduleRoundsModel[] | null, k: number): RowRange {
+  const view = typeof window === 'undefined' ? 800 : window.innerHeight;
+  const group = groupOfRound(layout, rounds, k);
+  const top = group && layout.contentHeight > view ? clampedOffset(group.offset, layout.contentHeight, view) : 0;
+  const first = rowAt(layout.rowTops, Math.max(0, top));
+  return blocksOf(first, Math.min(layout.rowTops.length, rowAt(layout.rowTops, top + view) + 1), layout.rowTops.length);
 }
 
 /**
- * The rows to keep in the document at an offset: one view above and two below must be there;
- * when they are not, two views above and three below are taken, so a fling re-renders once a view.
- */
-export function nextRange(prev: RowRange | null, rowTops: readonly number[], top: number, view: number): RowRange {
-  const count = rowTops.length;
-  const needFirst = rowAt(rowTops, top - view);
-  const needLast = Math.min(count, rowAt(rowTops, top + 2 * view) + 1);
-  if (prev && prev.first <= needFirst && prev.last >= needLast && prev.last <= count) return prev;
-  return { first: rowAt(rowTops, top - 2 * view), last: Math.min(count, rowAt(rowTops, top + 3 * view) + 1) };
-}
-
-/**
- * Every row sits at the offset computed for it, so the anchors hold to the pixel however the
- * 0.3-unit separators round, and however many rows are left out of the document.
+ * Every block sits at the offset computed for its first row, so the anchors hold to the pixel
+ * however the 0.3-unit separators round, and however many rows are left out of the document.
  */
 function RoundRows({ rows, layout, range }: { rows: RoundsUIModel[]; layout: RoundListLayout; range: RowRange }) {
-  const cells = useMemo(
-    () =>
-      rows.slice(range.first, range.last).map((row, k) => {
-        const i = range.first + k;
-        const label = row.matchType === 2;
-        const height = label ? SCHEDULE_DIVIDER_HEIGHT : SCHEDULE_CELL_HEIGHT;
-        return (
-          <div
-            key={i}
-            data-row-type={row.type ?? undefined}
-            data-match-type={row.matchType ?? undefined}
-            style={{
-              position: 'absolute',
-              top: layout.rowTops[i],
-              left: 0,
-              right: 0,
-              height,
-              contentVisibility: 'auto',
-              containIntrinsicSize: `auto ${height}px`,
-            }}
-          >
-            {label ? <DataScheduleDividerCell label={row.labelText} /> : <ScheduleCell row={matchRow(row.mDataModel)} />}
-          </div>
-        );
-      }),
-    [rows, layout, range],
-  );
+  const blocks = [];
+  for (let start = range.first; start < range.last; start += BLOCK_ROWS) {
+    blocks.push(<RowBlock key={start} rows={rows} layout={layout} start={start} end={Math.min(range.last, start + BLOCK_ROWS)} />);
+  }
   return (
     <div data-row-count={rows.length} style={{ position: 'relative', height: layout.contentHeight, background: argb(SEPARATOR) }}>
-      {cells}
+      {blocks}
     </div>
   );
 }
+
+/**
+ * A few rows in one box of their own: the list lays out and paints a block that comes in without
+ * touching the others. Inside, the rows follow each other with their separators.
+ */
+const RowBlock = memo(function RowBlock({ rows, layout, start, end }: { rows: RoundsUIModel[]; layout: RoundListLayout; start: number; end: number }) {
+  const cells = [];
+  for (let i = start; i < end; i++) {
+    const row = rows[i];
+    if (!row) continue;
+    const label = row.matchType === 2;
+    cells.push(
+      <div
+        key={i}
+        data-row-type={row.type ?? undefined}
+        data-match-type={row.matchType ?? undefined}
+        className="vlm-round-row"
+        style={{ height: label ? SCHEDULE_DIVIDER_HEIGHT : SCHEDULE_CELL_HEIGHT }}
+      >
+        {label ? <DataScheduleDividerCell label={row.labelText} /> : <ScheduleCell row={matchRow(row.mDataModel)} />}
+      </div>,
+    );
+  }
+  const top = layout.rowTops[start] ?? 0;
+  const bottom = end < layout.rowTops.length ? layout.rowTops[end] : layout.contentHeight;
+  return (
+    <div className="vlm-round-block" style={{ top, height: bottom - top }}>
+      {cells}
+    </div>
+  );
+});

@@ -12,10 +12,10 @@ describe('fonts of the standings list', () => {
     const list = /<div data-scroll-root[^>]*>/.exec(html)![0];
     expect(list).toContain('data-page="score"');
     expect(list).not.toContain('font-family');
-    // The team names name the font; the score between them does not.
-    expect((html.match(/font-family:PingFangSC/g) ?? []).length).toBe(2);
-    expect(html).toMatch(/<span style="[^"]*"[^>]*>2 - 1<\/span>/);
-    expect(/<span style="([^"]*)"[^>]*>2 - 1<\/span>/.exec(html)![1]).not.toContain('font-family');
+    // The team names name the font (the name view's own class); the score between them keeps the theme's.
+    expect(html).not.toContain('font-family');
+    expect((html.match(/class="vlm-sc-nv (right|left)"/g) ?? []).length).toBe(2);
+    expect(html).toMatch(/<span class="vlm-sc-nv plain">2 - 1<\/span>/);
   });
 });
 

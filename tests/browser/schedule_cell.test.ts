@@ -39,6 +39,14 @@ describe('the match row', () => {
     // Short names where there are any, the full names where they are empty.
     expect(rows[0].names).toEqual(['青岬', '漠原']);
     expect(rows[7].names).toEqual(['柘林联合', '鹭洲联合']);
+    // The team names name "PingFangSC"; the score keeps the page's font.
+    const fonts = await s.page.locator('[data-cell="schedule"]').first().evaluate((cell) => ({
+      names: [...cell.querySelectorAll('[data-part^="team"] span')].map((n) => getComputedStyle(n).fontFamily),
+      score: getComputedStyle(cell.querySelector('[data-part="score"] span')!).fontFamily,
+      page: getComputedStyle(cell).fontFamily,
+    }));
+    expect(fonts.names).toEqual(['PingFangSC', 'PingFangSC']);
+    expect(fonts.score).toBe(fonts.page);
     // Every row is 45 high.
     const heights = await s.page.locator('[data-cell="schedule"]').evaluateAll((cells) => cells.map((c) => c.getBoundingClientRect().height));
     expect(new Set(heights)).toEqual(new Set([45]));

@@ -1,6 +1,7 @@
-import type { CSSProperties, MouseEvent } from 'react';
+import { memo, type CSSProperties, type MouseEvent } from 'react';
+import './zb_schedule_cell.css';
 import { FadeInImage } from '../../ui/fade_in_image';
-import { argb, du } from '../../common/design_units';
+import { argb } from '../../common/design_units';
 import { Lang } from '../../common/lang';
 import { handleScheme } from '../../common/router';
 import { Colors2 } from '../../config/colors2';
@@ -15,7 +16,6 @@ export const SCHEDULE_CELL_HEIGHT = 45;
 /** The one local picture every fading logo of the data centre fades in over. */
 
 const SECONDARY = 0xff929cad;
-const SCORE_FILL = 0xff1c2228;
 
 /** The fields of a match the cell reads; any of them may be absent. */
 type MatchFields = Pick<
@@ -71,33 +71,22 @@ export interface NameViewOptions {
   family?: string | null;
 }
 
-const ALIGN: Record<NonNullable<NameViewOptions['alignment']>, CSSProperties['justifyContent']> = {
-  left: 'flex-start',
-  center: 'center',
-  right: 'flex-end',
-};
+const WHITE = 0xffffffff;
 
-function buildNameView(text: string, { alignment = 'center', color = 0xffffffff, family = 'PingFangSC' }: NameViewOptions = {}) {
+function buildNameView(text: string, { alignment = 'center', color = WHITE, family = 'PingFangSC' }: NameViewOptions = {}) {
+  // The class draws the defaults; the default font has a class of its own, another colour or
+  // font goes inline.
+  let className = alignment === 'center' ? 'vlm-sc-nv' : `vlm-sc-nv ${alignment}`;
+  if (family === null) className += ' plain';
+  const style: CSSProperties = {};
+  if (color !== WHITE) style.color = argb(color);
+  if (family !== null && family !== 'PingFangSC') style.fontFamily = family;
   return (
-    <div style={{ display: 'flex', justifyContent: ALIGN[alignment], alignItems: 'center', minWidth: 0, overflow: 'hidden' }}>
-      <span
-        style={{
-          fontSize: du(22),
-          color: argb(color),
-          fontFamily: family ?? undefined,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          textAlign: alignment,
-          minWidth: 0,
-        }}
-      >
-        {text}
-      </span>
-    </div>
+    <span className={className} style={Object.keys(style).length > 0 ? style : undefined}>
+      {text}
+    </span>
   );
 }
-
 
 function teamName(shortName: string | null, name: string | null): string {
   return Lang.isNotEmpty(shortName) ? (shortName as string) : (name ?? '');
@@ -111,7 +100,11 @@ function tapTeam(scheme: string | null) {
   };
 }
 
-function ScheduleCellView({ row }: { row: RoundsUIModel | null }) {
+const LOGO_A: CSSProperties = { marginLeft: 8, marginRight: 5 };
+const LOGO_B: CSSProperties = { marginLeft: 5, marginRight: 8 };
+
+/** Drawn again only for another row: the lists keep their row objects while they scroll. */
+const ScheduleCellView = memo(function ScheduleCellView({ row }: { row: RoundsUIModel | null }) {
   const match: MatchFields = row?.mDataModel ?? NO_MATCH;
   const time = getTimeWidget(match, row);
   const score = getScore(match, row);
@@ -120,40 +113,26 @@ function ScheduleCellView({ row }: { row: RoundsUIModel | null }) {
     <div
       data-cell="schedule"
       data-status={match.status ?? undefined}
+      className={row?.matchColorType === 1 ? 'vlm-sc vlm-sc-dim' : 'vlm-sc'}
       onClick={() => handleScheme(match.scheme)}
-      style={{
-        height: SCHEDULE_CELL_HEIGHT,
-        boxSizing: 'border-box',
-        display: 'flex',
-        flexDirection: 'column',
-        background: argb(row?.matchColorType === 1 ? 0xff262e35 : 0xff333d46),
-        cursor: 'pointer',
-      }}
     >
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center' }}>
-        <div data-part="time" style={{ flex: 2, minWidth: 0, paddingLeft: 10, display: 'flex', justifyContent: 'flex-start' }}>
-          <span style={{ fontSize: du(24), color: argb(time.color), whiteSpace: 'pre', textAlign: 'center' }}>{time.text}</span>
-        </div>
-        <div data-part="team-a" onClick={tapTeam(match.team_A_scheme)} style={{ flex: 5, minWidth: 0, paddingLeft: 5, display: 'flex', justifyContent: 'flex-end', alignItems: 'center', alignSelf: 'stretch' }}>
-          <div style={{ flex: '0 1 auto', minWidth: 0 }}>{buildNameView(teamName(match.team_A_short_name, match.team_A_name), { alignment: 'right' })}</div>
-          <FadeInImage src={match.team_A_logo} width={23} height={23} style={{ marginLeft: 8, marginRight: 5 }} />
-        </div>
-        <div
-          data-part="score"
-          data-filled={filled || undefined}
-          style={{ flex: 2, minWidth: 0, height: 18, borderRadius: 2, background: filled ? argb(SCORE_FILL) : 'transparent', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-        >
-          {score !== null && buildNameView(score, { color: DataModel.isPlaying(match) ? Colors2.color_1 : 0xffffffff, family: null })}
-        </div>
-        <div data-part="team-b" onClick={tapTeam(match.team_B_scheme)} style={{ flex: 5, minWidth: 0, display: 'flex', justifyContent: 'flex-start', alignItems: 'center', alignSelf: 'stretch' }}>
-          <FadeInImage src={match.team_B_logo} width={23} height={23} style={{ marginLeft: 5, marginRight: 8 }} />
-          <div style={{ flex: '0 1 auto', minWidth: 0 }}>{buildNameView(teamName(match.team_B_short_name, match.team_B_name), { alignment: 'left' })}</div>
-        </div>
+      <div data-part="time" className="vlm-sc-time">
+        <span style={{ color: argb(time.color) }}>{time.text}</span>
       </div>
-      <div style={{ height: 0.5, flex: 'none', background: argb(0xff2b343c) }} />
+      <div data-part="team-a" className="vlm-sc-team a" onClick={tapTeam(match.team_A_scheme)}>
+        {buildNameView(teamName(match.team_A_short_name, match.team_A_name), { alignment: 'right' })}
+        <FadeInImage src={match.team_A_logo} width={23} height={23} style={LOGO_A} />
+      </div>
+      <div data-part="score" data-filled={filled || undefined} className={filled ? 'vlm-sc-score filled' : 'vlm-sc-score'}>
+        {score !== null && buildNameView(score, { color: DataModel.isPlaying(match) ? Colors2.color_1 : WHITE, family: null })}
+      </div>
+      <div data-part="team-b" className="vlm-sc-team b" onClick={tapTeam(match.team_B_scheme)}>
+        <FadeInImage src={match.team_B_logo} width={23} height={23} style={LOGO_B} />
+        {buildNameView(teamName(match.team_B_short_name, match.team_B_name), { alignment: 'left' })}
+      </div>
     </div>
   );
-}
+});
 
 /** The row of one match in every schedule of the data centre. */
 export const ScheduleCell = Object.assign(ScheduleCellView, { getTimeWidget, getScore, buildNameView });

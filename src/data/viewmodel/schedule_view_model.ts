@@ -47,9 +47,21 @@ export function windowUrl(tabUrl: string, date: string): string {
   return url.href;
 }
 
-/** A match row of the schedule lists, made from a bare match. */
+const matchRows = new WeakMap<DataModel, RoundsUIModel>();
+
+/**
+ * A match row of the schedule lists, made from a bare match: one row per match object, so a cell
+ * drawn again for the same match (a list re-rendered, a block brought back) is not drawn anew.
+ * Nobody changes these rows.
+ */
 export function matchRow(match: DataModel | null): RoundsUIModel {
-  return RoundsUIModel.create({ mDataModel: match, type: 1, matchType: 0 });
+  if (match === null) return RoundsUIModel.create({ mDataModel: null, type: 1, matchType: 0 });
+  let row = matchRows.get(match);
+  if (!row) {
+    row = RoundsUIModel.create({ mDataModel: match, type: 1, matchType: 0 });
+    matchRows.set(match, row);
+  }
+  return row;
 }
 
 // ---- requests -------------------------------------------------------------------------------
