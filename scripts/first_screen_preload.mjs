@@ -42,7 +42,9 @@ export function firstScreenPreload(root, screens) {
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
-        if (!ctx.bundle || !html.includes('id="root"')) return html;
+        // The module's own page only: the simulated host's pages live a folder down, where these
+        // paths would miss (and a style sheet that failed there is never asked for again).
+        if (!ctx.bundle || ctx.path !== '/index.html') return html;
         // Each screen's files once ([style sheets, scripts]), and each route to its screen.
         const files = [];
         const byRoute = {};

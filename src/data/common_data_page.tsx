@@ -1,4 +1,4 @@
-import { memo, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, Suspense, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { hostBridge } from '../services/host/host_bridge';
 import { AdsModel } from '../models/ads_model';
 import { DataBannerAd } from './data_banner_ad';
@@ -89,10 +89,21 @@ export function CommonDataPage(props: CommonDataPageProps) {
   const refresher = useRef<PullToRefreshHandle>(null);
   const box = useRef<HTMLDivElement>(null);
   const [pageHeight, setPageHeight] = useState(0);
-  // After the first frame, when the page's box has its layout: measuring it before would make the
-  // browser lay the page out an extra time.
-  useEffect(() => {
-    if (box.current) setPageHeight(box.current.clientHeight - 44);
+  // Measured once the browser has laid the box out for its first frame (a resize observer's first
+  // report): a read of its height at any other moment makes the browser lay the page out once more.
+  useLayoutEffect(() => {
+    const element = box.current;
+    if (!element) return;
+    if (typeof ResizeObserver === 'undefined') {
+      setPageHeight(element.clientHeight - 44);
+      return;
+    }
+    const observer = new ResizeObserver(() => {
+      observer.disconnect();
+      setPageHeight(element.clientHeight - 44);
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
   }, []);
   const webPage = useRef<WebPageHandle>(null);
   const ad = useValueListenable(route.ad);

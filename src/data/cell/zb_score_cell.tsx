@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { argb, du } from '../../common/design_units';
+import './zb_score_cell.css';
+import { argb } from '../../common/design_units';
 import { Lang } from '../../common/lang';
 import { handleScheme } from '../../common/router';
 import { TouchCallBack } from '../../common/touch_call_back';
@@ -8,7 +9,6 @@ import { hexToColor } from '../../config/hex_to_color';
 import type { DataModel } from '../model/data_model';
 import type { RoundsUIModel } from '../model/rounds_ui_model';
 import { isUserTeam } from '../user_team';
-import { PINGFANG, flexColumn, oneLine } from './data_cell_style';
 import { InstructionIcon } from './instruction_icon';
 
 export interface ScoreCellProps {
@@ -17,7 +17,7 @@ export interface ScoreCellProps {
   teamId2?: string | null;
 }
 
-const USER_TEAM = 0xfffff600;
+// The user's team's line (its figures in 0xfffff600, bold) is the stylesheet's `[data-highlighted="true"]`.
 
 /** The line's background: the label range's colour, else the zone's. */
 export function getBgColor(row: RoundsUIModel): number {
@@ -50,14 +50,10 @@ const BASKETBALL: Column[] = [
   [2, () => ''],
 ];
 
-function textStyle(highlighted: boolean) {
-  return { color: argb(highlighted ? USER_TEAM : 0xffffffff), fontWeight: highlighted ? 700 : 400, fontFamily: PINGFANG };
-}
-
-/** One centred figure of the line. */
-export function buildTitleView(value: string | null, highlighted: boolean, flex: number, key: number): ReactNode {
+/** One centred figure of the line, taking `flex` shares of the line's width. */
+export function buildTitleView(value: string | null, flex: number, key: number): ReactNode {
   return (
-    <div key={key} data-col="" style={{ ...flexColumn(flex), ...oneLine, ...textStyle(highlighted), textAlign: 'center', fontSize: du(24) }}>
+    <div key={key} data-col="" className="vlm-sc-text vlm-sc-col" style={{ flex: `${flex} ${flex} 0` }}>
       {value ?? ''}
     </div>
   );
@@ -72,22 +68,22 @@ export function ScoreCell({ row, teamId1, teamId2 }: ScoreCellProps) {
   const badge = row.hasLabel === true && row.isLabelStart === true && Lang.isNotEmpty(row.labelText);
   return (
     <TouchCallBack onPressed={() => handleScheme(model.scheme)}>
-      <div data-line-box="" style={{ position: 'relative', background: argb(getBgColor(row)) }}>
-      <div data-score-line="" data-highlighted={highlighted ? 'true' : 'false'} style={{ height: 45, display: 'flex', alignItems: 'center' }}>
-        <div data-col="" style={{ ...flexColumn(48), display: 'flex', alignItems: 'center' }}>
-          <div data-rank="" style={{ width: 30, flex: 'none', textAlign: 'center', fontSize: du(26), ...oneLine, ...textStyle(highlighted) }}>
+      <div data-line-box="" className="vlm-sc-box" style={{ background: argb(getBgColor(row)) }}>
+      <div data-score-line="" data-highlighted={highlighted ? 'true' : 'false'} className="vlm-sc-line">
+        <div data-col="" className="vlm-sc-team">
+          <div data-rank="" className="vlm-sc-text vlm-sc-rank">
             {model.rank ?? ''}
           </div>
           {/* A plain <img> cannot send the host's image headers; the logo hosts serve it without them. */}
-          <img src={model.team_logo ?? ''} alt="" draggable={false} style={{ width: 23, height: 23, flex: 'none', objectFit: 'contain', visibility: Lang.isEmpty(model.team_logo) ? 'hidden' : undefined }} />
-          <div data-team-name="" style={{ flex: 1, marginLeft: 8, fontSize: du(24), ...oneLine, ...textStyle(highlighted) }}>
+          <img src={model.team_logo ?? ''} alt="" draggable={false} className="vlm-sc-logo" style={Lang.isEmpty(model.team_logo) ? { visibility: 'hidden' } : undefined} />
+          <div data-team-name="" className="vlm-sc-text vlm-sc-name">
             {model.team_name ?? ''}
           </div>
         </div>
-        {columns.map(([flex, value], i) => buildTitleView(value(model), highlighted, flex, i))}
+        {columns.map(([flex, value], i) => buildTitleView(value(model), flex, i))}
       </div>
       {badge ? (
-        <div data-label-badge="" style={{ position: 'absolute', top: 0, right: 0, padding: '1px 6px', background: argb(0x33000000), color: '#fff', fontSize: du(18), fontFamily: PINGFANG }}>
+        <div data-label-badge="" className="vlm-sc-badge">
           {row.labelText}
         </div>
       ) : null}
