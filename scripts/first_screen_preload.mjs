@@ -3,7 +3,7 @@
 // they import, and their style sheets) as preloads. They then load beside the entry instead of
 // after it has run. (The entry is a module script, so it runs after these lines wherever they
 // stand in the head.)
-import { posix, resolve } from 'node:path';
+import { resolve } from 'node:path';
 
 /**
  * The initial route's name: null for no route or "/" (the data centre), the text itself for a
@@ -48,9 +48,6 @@ export function firstScreenPreload(root, screens) {
         // Each screen's files once ([style sheets, scripts]), and each route to its screen.
         const files = [];
         const byRoute = {};
-        // The files' names are from the build's root; a page in a folder (the simulated host's) reaches them from there.
-        const up = posix.relative(posix.dirname(ctx.path), '/');
-        const at = (file) => (up === '' ? file : `${up}/${file}`);
         for (const { routes, modules } of screens) {
           const scripts = new Set();
           const css = new Set();
@@ -64,7 +61,7 @@ export function firstScreenPreload(root, screens) {
             chunkClosure(ctx.bundle, found[0], scripts, css);
           }
           for (const route of routes) byRoute[route === null ? '' : route] = files.length;
-          files.push([[...css].map(at), [...scripts].map(at)]);
+          files.push([[...css], [...scripts]]);
         }
         const script =
           `(function(){var name=(${initialRouteName.toString()})();if(name===undefined)return;` +
