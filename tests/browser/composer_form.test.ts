@@ -1,18 +1,10 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { moduleBase, type ModuleSession } from './harness';
-import { action, caretAt, composer, deviceEmoji, EMOJI_DIR, field, fieldPictures, fieldText, openComposer, priceBox, recordToasts, sheet, type ComposerOptions } from './composer_helpers';
+import { moduleBase } from './harness';
+import { action, composerPerTest, caretAt, composer, deviceEmoji, EMOJI_DIR, field, fieldPictures, fieldText, priceBox, recordToasts, sheet } from './composer_helpers';
 
-let session: ModuleSession | null = null;
-afterEach(async () => {
-  await session?.close();
-  session = null;
-});
-
-async function open(options: ComposerOptions = {}) {
-  session = await openComposer(options);
-  return session;
-}
+const composers = composerPerTest();
+const open = composers.open;
 
 const boxText = (page: Page, type: Parameters<typeof priceBox>[1]) => priceBox(page, type).innerText();
 const keyboard = (page: Page) => page.locator('[data-emoji-keyboard]');
@@ -143,7 +135,7 @@ describe('the emoji panel', () => {
     }
     if (state === 'loading') {
       // The panel's code may still be on its way (its placeholder is empty): the loading view is the panel's own, after the answer.
-      await session!.waitForCall('getExpressionKeyboard');
+      await composers.session.waitForCall('getExpressionKeyboard');
       await expect.poll(() => keyboard(page).locator('[data-kit="loading"]').count()).toBe(1);
       expect(await keyboard(page).getAttribute('data-emoji-keyboard')).toBe('loading');
     }
@@ -152,7 +144,7 @@ describe('the emoji panel', () => {
   it('stays on the loading view when the host fails the call', async () => {
     const { page } = await open({ failing: ['getExpressionKeyboard'] });
     await action(page, 'emoji-bar').click();
-    await session!.waitForCall('getExpressionKeyboard');
+    await composers.session.waitForCall('getExpressionKeyboard');
     await page.waitForTimeout(100);
     expect(await keyboard(page).getAttribute('data-emoji-keyboard')).toBe('loading');
   });
@@ -290,7 +282,7 @@ describe('publishing an incomplete form', () => {
     await field(page).pressSequentially('周末焦点战');
     await action(page, 'publish').click();
     await expect.poll(toasts).toEqual(['标题不能空', '请选择比赛']);
-    expect((await session!.calls('postInteract')).length).toBe(0);
+    expect((await composers.session.calls('postInteract')).length).toBe(0);
     expect(page.url().startsWith(moduleBase())).toBe(true);
   });
 });

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { expect } from 'vitest';
+import { afterEach, expect } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { expressionKeyboardAnswers, expressionMap } from '../../devhost/interact_answers';
 import { defaultAnswers, fixtureBase, openModule, type ModuleSession, type OpenOptions } from './harness';
@@ -79,6 +79,25 @@ export async function openComposer({ circleId = 'circle-2048', variant, theme, s
   }
   await composer(s.page).and(s.page.locator(`[data-page-state="${state}"]`)).waitFor();
   return s;
+}
+
+/** A composer for each test of a file, closed after it: `open` opens it, `session` is the open one. */
+export function composerPerTest() {
+  let session: ModuleSession | null = null;
+  afterEach(async () => {
+    await session?.close();
+    session = null;
+  });
+  return {
+    async open(options: ComposerOptions = {}): Promise<ModuleSession> {
+      session = await openComposer(options);
+      return session;
+    },
+    get session(): ModuleSession {
+      if (session === null) throw new Error('no composer is open');
+      return session;
+    },
+  };
 }
 
 export const composer = (page: Page) => page.locator('[data-screen="AddCommentRoute"]');

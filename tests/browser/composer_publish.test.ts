@@ -1,19 +1,10 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import type { ModuleSession } from './harness';
 import { badge, confirmButton, picker, row, scrollToRow, tabs } from './picker_helpers';
-import { action, box, composer, confirmWheel, field, fieldText, openComposer, openWheel, priceBox, receivedFor, recordToasts, sheet, toast, turn, wheelValue, type ComposerOptions } from './composer_helpers';
+import { action, composerPerTest, box, composer, confirmWheel, field, fieldText, openWheel, priceBox, receivedFor, recordToasts, sheet, toast, turn, wheelValue } from './composer_helpers';
 
-let session: ModuleSession | null = null;
-afterEach(async () => {
-  await session?.close();
-  session = null;
-});
-
-async function open(options: ComposerOptions = {}) {
-  session = await openComposer(options);
-  return session;
-}
+const composers = composerPerTest();
+const open = composers.open;
 
 const chips = (page: Page) => page.locator('[data-match-chip]').evaluateAll((els) => els.map((e) => e.getAttribute('data-match-chip')));
 
