@@ -1,17 +1,11 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import type { ModuleSession } from './harness';
-import { box, column, columnAt, confirmWheel as confirm, openComposer, openWheel, sheet, turn, wheel, WHEEL_EXTENT, wheelValue as value } from './composer_helpers';
+import { describe, expect, it } from 'vitest';
+import { box, column, columnAt, composerPerTest, confirmWheel as confirm, openWheel, sheet, turn, wheel, WHEEL_EXTENT, wheelValue as value } from './composer_helpers';
 
-let session: ModuleSession | null = null;
-afterEach(async () => {
-  await session?.close();
-  session = null;
-});
+const composers = composerPerTest();
 
 describe('the time row', () => {
   it('opens the start wheel a second from now, bounded by now and two days from now, and turns back from past a bound', async () => {
-    session = await openComposer();
-    const { page } = session;
+    const { page } = await composers.open();
     expect([await box(page, 'start').innerText(), await box(page, 'end').innerText()]).toEqual(['开始时间', '结束时间']);
     await openWheel(page, 'start');
     expect(await sheet(page, 'start-time').getByText('选择开始时间').count()).toBe(1);
@@ -41,8 +35,7 @@ describe('the time row', () => {
   });
 
   it('reports nothing when confirmed without a move, nor a time that has passed by the confirm', async () => {
-    session = await openComposer();
-    const { page } = session;
+    const { page } = await composers.open();
     await openWheel(page, 'end');
     await confirm(page);
     expect(await box(page, 'end').innerText()).toBe('结束时间');
@@ -56,8 +49,7 @@ describe('the time row', () => {
   });
 
   it('bounds both wheels a day after the working end, and "取消" keeps where the wheel was turned', async () => {
-    session = await openComposer();
-    const { page } = session;
+    const { page } = await composers.open();
     await openWheel(page, 'end');
     await turn(page, 'day', 1);
     await turn(page, 'hour', 20);
