@@ -1,5 +1,6 @@
 import { Https, bodyText } from '../../services/network/https';
 import { isProductUrl } from '../../services/network/header_policy';
+import { asObject, jsonObjectOfText, type JsonObject } from '../../common/strict_json';
 
 /** One answer of the message centre's servers, as text, and whether a server answered at all. */
 export interface AnswerText {
@@ -12,18 +13,40 @@ export interface AnswerText {
   readonly transferFailed: boolean;
 }
 
+/** One answer with its body as the client decoded it: a map or list, a text, or null for none. */
+export interface Answer {
+  readonly body: unknown;
+  /** As in `AnswerText`. */
+  readonly transferFailed: boolean;
+}
+
 /**
  * GETs an address of the message centre. Every one of them carries the user's headers, so only
  * the product's own API addresses are asked; any other is refused without a request.
  */
-export async function getAnswerText(url: string): Promise<AnswerText> {
+export async function getAnswer(url: string): Promise<Answer> {
   if (!isProductUrl(url)) {
     console.log(`message centre: ${url === '' ? 'no address' : url} is not one of the product's API addresses; not requested`);
-    return { text: null, transferFailed: true };
+    return { body: null, transferFailed: true };
   }
   const response = await Https.getInstance().get(url);
   const status = response.statusCode;
-  return { text: bodyText(response.data), transferFailed: status === null || status < 0 };
+  return { body: response.data ?? null, transferFailed: status === null || status < 0 };
+}
+
+/** `getAnswer` with the body as text: a map or list as its JSON text. */
+export async function getAnswerText(url: string): Promise<AnswerText> {
+  const { body, transferFailed } = await getAnswer(url);
+  return { text: bodyText(body), transferFailed };
+}
+
+/**
+ * The body as a JSON object, as `jsonObjectOfText` of its text reads it and failing the same way,
+ * without writing a decoded body out as text to decode it again: a page of a long list is big.
+ */
+export function answerObject(body: unknown): JsonObject {
+  if (body === null || typeof body === 'string') return jsonObjectOfText(body);
+  return asObject(body, '$');
 }
 
 /**

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import fc from 'fast-check';
 import { installFakeHost } from '../../testing/fake_host';
 import { fixtureApiPerTest } from '../../testing/fixture_api';
 import { configureBuildSettings } from '../../config/build_settings';
@@ -6,7 +7,7 @@ import type { SimulatedHost } from '../../../devhost/simulated_host';
 import { showToast2 } from '../../ui/toast';
 import { Preferences } from '../../utils/preferences';
 import { SystemMessage } from '../../models/zb_system_message_entity';
-import { FIRST_CHANGE_NOTICE_KEY, SystemDetailMessageViewModel, SystemMessageViewModel, sortByLastMessageTime, type SystemDetailMessageArgs } from './zb_message_view_model';
+import { FIRST_CHANGE_NOTICE_KEY, SystemDetailMessageViewModel, SystemMessageViewModel, sortAddedRows, sortByLastMessageTime, type SystemDetailMessageArgs } from './zb_message_view_model';
 
 vi.mock('../../ui/toast', async (original) => ({ ...(await original<typeof import('../../ui/toast')>()), showToast2: vi.fn() }));
 const toasts = () => vi.mocked(showToast2).mock.calls.map(([text]) => text);
@@ -181,6 +182,24 @@ describe('the order of conversations', () => {
     ].map(([content, created_at]) => SystemMessage.fromJson({ content, created_at }));
     sortByLastMessageTime(rows);
     expect(rows.map((r) => r.content)).toEqual(['c', 'f', 'a', 'b', 'd', 'e']);
+  });
+
+  it('is the same when only the rows after a sorted start are sorted and merged in', () => {
+    // Few distinct dates, so that equal times (and their order) are common.
+    const date = fc.option(fc.integer({ min: 0, max: 6 }).map((d) => `2026-03-0${String(d + 1)} 10:00:00`), { nil: null });
+    fc.assert(
+      fc.property(fc.array(date, { maxLength: 30 }), fc.array(date, { maxLength: 30 }), (head, tail) => {
+        const rows = [...head, ...tail].map((created_at, i) => SystemMessage.fromJson({ id: i, created_at }));
+        const sortedHead = rows.slice(0, head.length);
+        sortByLastMessageTime(sortedHead);
+        const merged = [...sortedHead, ...rows.slice(head.length)];
+        const whole = [...merged];
+        sortByLastMessageTime(whole);
+        sortAddedRows(merged, head.length);
+        expect(merged.map((r) => r.id)).toEqual(whole.map((r) => r.id));
+      }),
+      { seed: 18, numRuns: 300 },
+    );
   });
 });
 

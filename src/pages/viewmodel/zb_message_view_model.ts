@@ -12,7 +12,7 @@ import { MyMessageDetailEntity } from '../../models/zb_system_detail_message_ent
 import { S } from '../../generated/l10n';
 import { showToast2 } from '../../ui/toast';
 import { Preferences } from '../../utils/preferences';
-import { getAnswerText, nextPageUrl, type AnswerText, type RowsSnapshot } from './message_answer';
+import { answerObject, getAnswer, getAnswerText, nextPageUrl, type Answer, type AnswerText, type RowsSnapshot } from './message_answer';
 
 /** More flag of a report: no further page. */
 export const NO_MORE = -1;
@@ -44,6 +44,38 @@ export function sortByLastMessageTime(rows: SystemMessage[]): void {
 }
 
 /**
+ * Sorts in place a list whose first `sorted` rows are in order already, as
+ * `sortByLastMessageTime` would: the rows after them are sorted among themselves and merged in,
+ * after the rows of equal time. A page of older senders is then put in place without the
+ * thousands before it being sorted again.
+ */
+export function sortAddedRows(rows: SystemMessage[], sorted: number): void {
+  if (sorted >= rows.length) return;
+  const added = rows.slice(sorted);
+  sortByLastMessageTime(added);
+  // The sorted rows down to the newest added one stay where they are; the others are merged.
+  let k = firstOlderThan(rows, sorted, lastMessageTime(added[0]));
+  const older = rows.slice(k, sorted);
+  let i = 0;
+  let j = 0;
+  while (i < older.length && j < added.length) rows[k++] = lastMessageTime(added[j]) > lastMessageTime(older[i]) ? added[j++] : older[i++];
+  while (i < older.length) rows[k++] = older[i++];
+  while (j < added.length) rows[k++] = added[j++];
+}
+
+/** The index of the first of the sorted rows `rows[0, end)` older than `key`; `end` when none is. */
+function firstOlderThan(rows: readonly SystemMessage[], end: number, key: number): number {
+  let low = 0;
+  let high = end;
+  while (low < high) {
+    const mid = (low + high) >>> 1;
+    if (lastMessageTime(rows[mid]) >= key) low = mid + 1;
+    else high = mid;
+  }
+  return low;
+}
+
+/**
  * The conversation list: the server's senders, page by page, with the shop row's last message
  * from the mall and the host's customer-service row, newest first. Its view draws `netState`,
  * `view` and `footer`; the inbox's clear icon reaches `clearUnReadMessage`.
@@ -55,6 +87,11 @@ export class SystemMessageViewModel implements ViewModel {
 
   /** Every row loaded so far, in the order shown. */
   private readonly list: SystemMessage[] = [];
+  /**
+   * How many rows at the start of `list` are in order; those after them came (or changed their
+   * date) since the last sort.
+   */
+  private sorted = 0;
   /** The list of the last report: `list` itself, or null when the report had none. */
   private shown: SystemMessage[] | null = null;
   private nextUrl = '';
@@ -108,7 +145,7 @@ export class SystemMessageViewModel implements ViewModel {
     const generation = loadMode ? this.generation : ++this.generation;
     const target = loadMode ? this.nextUrl : (url ?? '');
     if (showLoading) this.report(NetState.waiting, null, null, false);
-    const answer = await getAnswerText(target);
+    const answer = await getAnswer(target);
     if (this.isStale(generation)) {
       if (loadMode && !this.disposed) this.endFurtherPage();
       return;
@@ -117,20 +154,20 @@ export class SystemMessageViewModel implements ViewModel {
   }
 
   /** Reads one sender answer into the list and reports it (after the shop merge when it has a shop row). */
-  private handleData(answer: AnswerText, loadMode: boolean, generation: number): void {
+  private handleData(answer: Answer, loadMode: boolean, generation: number): void {
     if (answer.transferFailed) throw new Error('the sender list did not arrive');
-    if (answer.text === null || answer.text === '') {
+    if (answer.body === null || answer.body === '') {
       // A further page without a body takes nothing away from the rows already shown.
       if (loadMode) throw new Error('a further page without a body');
       this.nextUrl = '';
-      this.list.length = 0;
+      this.clearList();
       this.report(NetState.done, NO_MORE, null, true);
       return;
     }
-    const page = MyMessageEntity.fromJson(jsonObjectOfText(answer.text)).data;
+    const page = MyMessageEntity.fromJson(answerObject(answer.body)).data;
     if (page === null) throw new StrictJsonError('$.data', 'object', null);
     this.nextUrl = nextPageUrl(page.next, 'senders');
-    if (!loadMode) this.list.length = 0;
+    if (!loadMode) this.clearList();
     const rows = page.data ?? [];
     const hasShop = rows.some((row) => row.is_shop === true);
     this.list.push(...rows);
@@ -149,17 +186,19 @@ export class SystemMessageViewModel implements ViewModel {
         const row = this.list[i];
         if (row.is_shop !== true) continue;
         if (newest === null) {
-          this.list.splice(i, 1);
+          this.removeAt(i);
           break;
         }
         row.created_at = newest.created_at;
         row.content = newest.content;
+        // Its date changed: the rows from it on are sorted again.
+        this.sorted = Math.min(this.sorted, i);
       }
     } catch (error) {
       if (this.isStale(generation)) return;
       console.log(`shop messages: ${errorText(error)}`);
       const at = this.list.findIndex((row) => row.is_shop === true);
-      if (at >= 0) this.list.splice(at, 1);
+      if (at >= 0) this.removeAt(at);
     }
     this.revision++;
     this.report(NetState.done, moreOf(this.nextUrl), this.list, firstPage);
@@ -198,7 +237,7 @@ export class SystemMessageViewModel implements ViewModel {
       if (Lang.isEmpty(row.created_at)) return;
       console.log(`我添加了ID${row.created_at ?? ''}`);
       // One customer-service row, however many first pages (refreshes) asked the host.
-      for (let i = this.list.length - 1; i >= 0; i--) if (this.list[i].id === CUSTOMER_SERVICE_ID) this.list.splice(i, 1);
+      for (let i = this.list.length - 1; i >= 0; i--) if (this.list[i].id === CUSTOMER_SERVICE_ID) this.removeAt(i);
       this.list.push(row);
       this.sortListByLastMsgTime();
       this.publish();
@@ -207,10 +246,22 @@ export class SystemMessageViewModel implements ViewModel {
     }
   }
 
+  /** Newest first: the rows added since the last sort are merged into the sorted ones. */
   sortListByLastMsgTime(): void {
     if (this.shown === null || this.shown.length === 0) return;
-    sortByLastMessageTime(this.shown);
+    sortAddedRows(this.shown, this.sorted);
+    this.sorted = this.shown.length;
     console.log(S.current.data_list_msg);
+  }
+
+  private clearList(): void {
+    this.list.length = 0;
+    this.sorted = 0;
+  }
+
+  private removeAt(index: number): void {
+    this.list.splice(index, 1);
+    if (index < this.sorted) this.sorted--;
   }
 
   /** The end of the list was reached: the next page, once, while none is on its way. */
