@@ -1,4 +1,4 @@
-import { memo, useDeferredValue, useEffect, useRef } from 'react';
+import { memo, useDeferredValue, useEffect, useRef, type CSSProperties } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { argb } from '../../common/design_units';
 import { EmptyWidget2 } from '../../common/empty_widget';
@@ -14,7 +14,7 @@ import { NetState } from '../../services/network/net_state';
 import { LoadMoreItemWidget } from '../../ui/load_more_item_widget';
 import { SystemMessageViewModel } from '../viewmodel/zb_message_view_model';
 import type { UnreadClearer } from '../viewmodel/zb_my_message_view_model';
-import { CONVERSATION_CSS, SystemMessageCell, conversationCssVariables } from '../cell/message/zb_system_message_cell';
+import { CONVERSATION_CSS, SystemMessageCell, cellProps, conversationCssVariables } from '../cell/message/zb_system_message_cell';
 import { NetErrorView, messageColors, rowKey } from '../cell/message/message_kit';
 
 export const EMPTY_INBOX_IMAGE = 'assets/images/zb_icon_message_empty_msg.png';
@@ -25,32 +25,46 @@ const FOOTER_HEIGHT = 50;
 /**
  * Rows are drawn in blocks of this many as the blocks come into view: a list of thousands of
  * senders then costs no more to page and sort than a screenful, and a scroll builds a block now
- * and then rather than a row at every frame.
+ * and then rather than a row at every frame. A block is small, since each block's rows are laid
+ * out and painted in one go when it comes in.
  */
-const BLOCK = 10;
+const BLOCK = 5;
+/** Blocks that fill a phone's screen. */
+const FIRST_SCREEN_BLOCKS = Math.ceil(667 / (BLOCK * ROW_HEIGHT));
 
 const sameRows = (a: readonly SystemMessage[], b: readonly SystemMessage[]) => a.length === b.length && a.every((row, i) => row === b[i]);
 
-/** One block of rows; it draws again only when its rows, or the rows' contents, changed. */
+/**
+ * A row's box, of fixed size and closed to what is inside it, with the line above every row but
+ * the first: one class for all rows costs a new block far less than styles of its own.
+ */
+const LIST_CSS = `
+.vlm-cv-slot{position:relative;height:${ROW_HEIGHT}px;contain:strict}
+.vlm-cv-slot:not([data-first])::after{content:"";position:absolute;top:0;left:0;right:0;height:0.3px;background:var(--vlm-cv-line)}
+`;
+
+/**
+ * One block of rows; it draws again only when its rows, or the rows' contents, changed, and then
+ * only the cells whose fields changed.
+ */
 const ConversationBlock = memo(
-  function ConversationBlock({ rows, first, revision, line }: { rows: readonly SystemMessage[]; first: number; revision: number; line: string }) {
+  function ConversationBlock({ rows, first }: { rows: readonly SystemMessage[]; first: number; revision: number }) {
     return rows.map((row, i) => (
-      <div key={rowKey(row)} style={{ position: 'relative', height: ROW_HEIGHT, contain: 'strict' }}>
-        <SystemMessageCell row={row} revision={revision} />
-        {first + i === 0 ? null : <div aria-hidden="true" style={{ position: 'absolute', top: 0, left: 0, right: 0, height: 0.3, background: line }} />}
+      <div key={rowKey(row)} className="vlm-cv-slot" data-first={first + i === 0 || undefined}>
+        <SystemMessageCell {...cellProps(row)} />
       </div>
     ));
   },
-  (a, b) => a.first === b.first && a.revision === b.revision && a.line === b.line && sameRows(a.rows, b.rows),
+  (a, b) => a.first === b.first && a.revision === b.revision && sameRows(a.rows, b.rows),
 );
 
 /** The blocks from `first` to `last`, each at its place. */
-const ConversationBlocks = memo(function ConversationBlocks({ rows, first, last, revision, line }: { rows: readonly SystemMessage[]; first: number; last: number; revision: number; line: string }) {
+const ConversationBlocks = memo(function ConversationBlocks({ rows, first, last, revision }: { rows: readonly SystemMessage[]; first: number; last: number; revision: number }) {
   const blocks = [];
   for (let b = first; b <= last; b++) {
     blocks.push(
       <div key={b} data-block={b} style={{ position: 'absolute', top: b * BLOCK * ROW_HEIGHT, left: 0, right: 0 }}>
-        <ConversationBlock rows={rows.slice(b * BLOCK, (b + 1) * BLOCK)} first={b * BLOCK} revision={revision} line={line} />
+        <ConversationBlock rows={rows.slice(b * BLOCK, (b + 1) * BLOCK)} first={b * BLOCK} revision={revision} />
       </div>,
     );
   }
@@ -69,15 +83,16 @@ function ConversationList({ rows, revision, footer, onEnd }: { rows: readonly Sy
     count: blocks,
     getScrollElement: () => scroller.current,
     estimateSize: (b) => Math.min(BLOCK, rows.length - b * BLOCK) * ROW_HEIGHT,
-    overscan: 2,
+    overscan: 4,
     // The first screen's rows, before the list has been measured.
     initialRect: { width: 375, height: 667 },
     useFlushSync: false,
   });
   const items = virtualizer.getVirtualItems();
   const range = items.length === 0 ? { first: 0, last: -1 } : { first: items[0].index, last: items[items.length - 1].index };
-  const first = useDeferredValue(range.first);
-  const last = useDeferredValue(range.last);
+  // The first drawing holds the first screen's blocks alone; those below it follow in the background.
+  const first = useDeferredValue(range.first, 0);
+  const last = useDeferredValue(range.last, Math.min(range.last, FIRST_SCREEN_BLOCKS - 1));
   const line = argb(messageColors().line);
   return (
     <div
@@ -89,10 +104,10 @@ function ConversationList({ rows, revision, footer, onEnd }: { rows: readonly Sy
         const el = e.currentTarget;
         if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) onEnd();
       }}
-      style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain', background: argb(ColorsUtil.getColor_1()), ...conversationCssVariables() }}
+      style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain', background: argb(ColorsUtil.getColor_1()), ...conversationCssVariables(), '--vlm-cv-line': line } as CSSProperties}
     >
       <div style={{ position: 'relative', height: rows.length * ROW_HEIGHT }}>
-        <ConversationBlocks rows={rows} first={first} last={Math.min(last, blocks - 1)} revision={revision} line={line} />
+        <ConversationBlocks rows={rows} first={first} last={Math.min(last, blocks - 1)} revision={revision} />
       </div>
       <div data-footer="" style={{ height: FOOTER_HEIGHT, borderTop: `0.3px solid ${line}`, background: argb(ColorsUtil.getColor_1()) }}>
         <LoadMoreItemWidget notifier={footer} />
@@ -139,7 +154,7 @@ export function SystemMessagePage({ tabKey }: { tabKey: { current: UnreadClearer
   }
   return (
     <div data-screen="SystemMessagePage" data-page-state={state} style={{ height: '100%', boxSizing: 'border-box', borderTop: state === '1' ? `0.3px solid ${argb(colors.line)}` : undefined }}>
-      <style>{CONVERSATION_CSS}</style>
+      <style>{CONVERSATION_CSS + LIST_CSS}</style>
       {body}
     </div>
   );

@@ -31,9 +31,8 @@ export function badgeCount(row: SystemMessage): number {
  */
 export const CONVERSATION_CSS = `
 .vlm-cv{background:var(--vlm-cv-bg);padding:15px 10px;display:flex;align-items:center;cursor:pointer}
-.vlm-cv-avatar{position:relative;flex:none;display:block;width:40px;height:40px}
-.vlm-cv-pic{display:block;width:40px;height:40px;border-radius:50%;overflow:hidden;background:#e4e7eb}
-.vlm-cv-pic img{display:block;width:40px;height:40px;object-fit:cover}
+.vlm-cv-avatar{position:relative;flex:none;display:block;width:40px;height:40px;border-radius:50%;background:#e4e7eb}
+.vlm-cv-avatar img{display:block;width:40px;height:40px;border-radius:50%;object-fit:cover}
 .vlm-cv-badge{position:absolute;top:-4px;box-sizing:border-box;color:#fff;font-size:calc(20 * 100vw / 750);line-height:1;text-align:center;box-shadow:0 1px 2px rgba(0,0,0,.3);animation:vlm-badge-in 200ms ease-out}
 .vlm-cv-badge[data-badge-kind=circle]{right:0;min-width:calc(1em + 10px);padding:5px;border-radius:999px}
 .vlm-cv-badge[data-badge-kind=box]{right:-2px;padding:1px 3px;border-radius:8px}
@@ -62,10 +61,8 @@ function BuildBadge({ row }: { row: SystemMessage }) {
   const address = httpUrlOrNull(row.author?.avatar ?? undefined);
   const box = count > 9;
   return (
-    <span className="vlm-cv-avatar">
-      <span className="vlm-cv-pic" data-avatar={address ?? ''}>
-        {address === null ? null : <img src={address} alt="" draggable={false} loading="lazy" />}
-      </span>
+    <span className="vlm-cv-avatar" data-avatar={address ?? ''}>
+      {address === null ? null : <img src={address} alt="" draggable={false} loading="lazy" />}
       {count === 0 ? null : (
         <span className="vlm-cv-badge" data-badge={count} data-badge-kind={box ? 'box' : 'circle'} style={{ background: argb(isNotified(row) ? (box ? 0xff1c1919 : RED) : MUTED) }}>
           {count}
@@ -77,9 +74,19 @@ function BuildBadge({ row }: { row: SystemMessage }) {
 
 export interface SystemMessageCellProps {
   row: SystemMessage;
-  /** Changes when the list changed its rows in place (cleared counts, the shop's last message). */
-  revision: number;
+  /*
+   * The row's fields that change in place (cleared counts, the shop's last message, the mute
+   * switch), given apart so that a list drawing its rows again draws again only the rows whose
+   * fields changed.
+   */
+  unread: number | null;
+  notice: boolean | null;
+  createdAt: string | null;
+  content: string | null;
 }
+
+/** The props of the cell of a row, as it is now. */
+export const cellProps = (row: SystemMessage): SystemMessageCellProps => ({ row, unread: row.not_read_num, notice: row.notice, createdAt: row.created_at, content: row.content });
 
 /**
  * One conversation of the list: avatar and unread count, name and mute shield, last message and
