@@ -1,7 +1,10 @@
 import { StrictMode, useMemo, useState, useSyncExternalStore } from 'react';
 import { createRoot } from 'react-dom/client';
-import { SimulatedHost } from './simulated_host';
+import { defaultAnswers, SimulatedHost } from './simulated_host';
+import { TeamFollowPanel } from './team_follow_panel';
 import { homeRouteNames, namedRoutes as moduleNamedRoutes } from '../src/home_dispatch';
+import { expressionKeyboardAnswers } from './interact_answers';
+import { TeamPanel, remindTeams } from './team_panel';
 
 const host = new SimulatedHost();
 window.VelmoraDevHost = { connect: () => host.connect() };
@@ -10,17 +13,31 @@ window.VelmoraDevHost = { connect: () => host.connect() };
 const homeRoutes = ['/', ...homeRouteNames];
 const namedRoutes = Object.keys(moduleNamedRoutes);
 
+const fixtureBase = (import.meta.env.VITE_FIXTURE_BASE as string | undefined) ?? '';
+
+function pickerSample() {
+  const logo = (team: number) => `${fixtureBase}/fixture/img/team/${team}.png`;
+  const match = (id: string, competition: number, a: [string, string, number], b: [string, string, number], name: string, status: string, start: string) => ({
+    match_id: id, competition_id: competition, team_A_id: String(a[2]), team_B_id: String(b[2]), team_A_short_name: a[1], team_B_short_name: b[1],
+    team_A_name: a[0], team_B_name: b[0], team_A_logo: logo(a[2]), team_B_logo: logo(b[2]), status, sport_type: 'soccer', competition_name: name, start_play: start,
+  });
+  return [
+    match('10030007', 1003, ['松原体育', '松原', 5092], ['雁台体育', '雁台', 5093], '澜弦杯', 'Played', '2026-12-18 03:00:00'),
+    match('10010118', 1001, ['榆关联队', '榆关', 5034], ['烟岭联队', '烟岭', 5037], '岚穆超级联赛', 'Fixture', '2026-12-22 12:00:00'),
+    { match_id: '10030098', start_play: '2026-12-22 11:30:00' },
+  ];
+}
+
+/** The match-data server's answers the match picker can be tried with (the fixture server's "X-Fixture-Variant"). */
+const PICKER_VARIANTS = ['', 'faulty', 'no-leagues', 'no-body', 'broken', 'hostile'];
+
 const sampleData: Record<string, { data?: string; subData?: string }> = {
   dataPageChild: { data: '1', subData: '1001/1002' },
-  teamHostRemind: { data: JSON.stringify([{ id: '1001', object_id: 'team-1001', name: 'Harbour City FC', logo: '' }, { id: '1002', object_id: 'team-1002', name: 'North Vale United', logo: '' }]) },
+  teamHostRemind: { data: remindTeams },
   message: { data: '{"message":3,"other":1}' },
   AddCommentRoute: { data: 'circle-2048' },
-  SelectMatchRoute: {
-    data: JSON.stringify([
-      { match_id: '880123', competition_id: 17, team_A_id: '1001', team_B_id: '1002', team_A_name: 'Harbour City FC', team_B_name: 'North Vale United', status: '0', sport_type: '1', competition_name: 'Premier Division', start_play: '2026-12-22 12:00:00' },
-      { match_id: '880124', competition_id: 17, team_A_id: '1003', team_B_id: '1004', team_A_name: 'Eastport Rovers', team_B_name: 'Riverside Athletic', status: '0', sport_type: '1', competition_name: 'Premier Division', start_play: '2026-12-22 14:30:00' },
-    ]),
-  },
+  // Three matches of the fixture server's leagues (one the server knows nothing about but its id and kickoff).
+  SelectMatchRoute: { data: JSON.stringify(pickerSample()) },
 };
 
 interface Settings {
@@ -60,8 +77,6 @@ function initialRoute(s: Settings): string {
   return JSON.stringify(route);
 }
 
-const fixtureBase = (import.meta.env.VITE_FIXTURE_BASE as string | undefined) ?? '';
-
 /** The message centre's data sets of the fixture server, chosen by a segment of the API base. */
 const MESSAGE_VARIANTS = ['default', 'shop_empty', 'empty', 'hostile', 'many'];
 const MESSAGE_UNREAD = ['{"message":3,"other":1}', '{"message":2,"other":5}', '{"message":0,"other":5}', '{"message":"3"}', '{"message":"x"}', ''];
@@ -99,6 +114,53 @@ function useLog() {
   );
 }
 
+/** The price list's variant of the fixture server, sent as "X-Fixture-Variant" like the picker's, and taking its place when both are chosen. */
+let priceListVariant = '';
+
+const keyboardAnswers = expressionKeyboardAnswers();
+
+/** The composer's controls: its circle (the server answers some with a failure or slowly), the price list's variant, the emoji sets. */
+function ComposerPanel({ onCircle }: { onCircle: (circleId: string) => void }) {
+  return (
+    <fieldset>
+      <legend>Composer</legend>
+      <label>
+        circle
+        <select data-testid="composer-circle" defaultValue="" onChange={(e) => e.target.value !== '' && onCircle(e.target.value)}>
+          <option value="">(choose)</option>
+          <option value="circle-2048">circle-2048 (publishes)</option>
+          <option value="circle-closed">circle-closed (the server's message)</option>
+          <option value="circle-silent">circle-silent (a failure without message)</option>
+          <option value="circle-slow">circle-slow (1.5 s)</option>
+        </select>
+      </label>
+      <label title="Sent as the X-Fixture-Variant request header from the next opening on">
+        price list
+        <select data-testid="fixture-variant" defaultValue="" onChange={(e) => (priceListVariant = e.target.value)}>
+          <option value="">(usual)</option>
+          {['no-data', 'numeric-code', 'preset', 'no-lists', 'no-notice', 'hostile'].map((v) => <option key={v}>{v}</option>)}
+        </select>
+      </label>
+      <label>
+        emoji sets
+        <select
+          data-testid="emoji-sets"
+          defaultValue="usual"
+          onChange={(e) => {
+            const answer = keyboardAnswers[e.target.value as keyof typeof keyboardAnswers];
+            host.answers.getExpressionKeyboard = () => answer;
+          }}
+        >
+          {Object.keys(keyboardAnswers).map((k) => <option key={k}>{k}</option>)}
+        </select>
+      </label>
+      <label>
+        <input type="checkbox" onChange={(e) => (e.target.checked ? host.failing.add('getExpressionKeyboard') : host.failing.delete('getExpressionKeyboard'))} /> fail "getExpressionKeyboard"
+      </label>
+    </fieldset>
+  );
+}
+
 function DevHost() {
   const [settings, setSettings] = useState<Settings>({
     route: '/', named: false, data: '', subData: '', language: 'zh-CN', theme: '', is_cv: false, productFlavors: '',
@@ -110,6 +172,7 @@ function DevHost() {
   const [tabIndex, setTabIndex] = useState('1');
   const [language, setLanguage] = useState('en');
   const [basic, setBasic] = useState('hello from native');
+  const [pickerVariant, setPickerVariant] = useState('');
   useLog();
   host.onSystemPop = () => setPopped(true);
 
@@ -121,6 +184,12 @@ function DevHost() {
   };
   const routeText = useMemo(() => initialRoute(settings), [settings]);
   const open = () => {
+    // The fixture server reads the variant from a request header, which the host's headers carry.
+    const headers = defaultAnswers().getNativeRequestHeader();
+    if (typeof headers === 'object' && headers !== null) {
+      const variant = priceListVariant !== '' ? priceListVariant : pickerVariant;
+      host.answers.getNativeRequestHeader = () => ({ ...headers, ...(variant === '' ? {} : { 'X-Fixture-Variant': variant }) });
+    }
     host.clearLog();
     setPopped(false);
     setOpened((o) => ({ text: routeText, n: o.n + 1, hostRequests }));
@@ -201,6 +270,19 @@ function DevHost() {
             <input type="checkbox" onChange={(e) => (e.target.checked ? host.failing.add('request_ads') : host.failing.delete('request_ads'))} /> fail "request_ads"
           </label>
           {popped && <div className="popped" data-testid="popped">The module asked to close its view ("systemPop").</div>}
+        </fieldset>
+        <ComposerPanel onCircle={(circleId) => setSettings((s) => ({ ...s, route: 'AddCommentRoute', named: false, data: circleId }))} />
+        <TeamPanel host={host} path={settings.path} onPath={(path) => set('path', path)} />
+        <TeamFollowPanel />
+        <fieldset>
+          <legend>Match picker</legend>
+          <label>
+            match-data answers
+            <select data-testid="picker-variant" value={pickerVariant} onChange={(e) => setPickerVariant(e.target.value)}>
+              {PICKER_VARIANTS.map((v) => <option key={v} value={v}>{v === '' ? 'usual' : v}</option>)}
+            </select>
+          </label>
+          <span> (from the next "Open the module"; "SelectMatchRoute" brings three matches)</span>
         </fieldset>
         <fieldset>
           <legend>Bridge log ({host.log.length})</legend>

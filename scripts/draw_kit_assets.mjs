@@ -1,7 +1,10 @@
 // Draws the module's pictures as PNG files under public/assets/images: the kit's (spinner,
 // caption, refresh, empty inbox, back arrows), light and dark, and the data centre's (the season
 // arrow and the watermark), which the data centre draws in one palette in both themes, so they
-// have no dark copy, and the message centre's icons. Run: node scripts/draw_kit_assets.mjs
+// have no dark copy, the message centre's icons, the team pages' (follow badges, home-team flag
+// and icons, the followed list's home tag and settings icons, no dark copy either), and the match
+// picker's (its check and logo placeholder, one palette, and its search glass). Run:
+// node scripts/draw_kit_assets.mjs
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { deflateSync } from 'node:zlib';
 import { resolve } from 'node:path';
@@ -130,6 +133,61 @@ const pictures = {
   'zb_back_white.png': () => draw(48, 48, [[any(segment(30, 10, 16, 24, 4.5), segment(16, 24, 30, 38, 4.5)), [255, 255, 255, 255]]]),
 };
 
+const LIGHT_GREY = [0xb4, 0xba, 0xc0, 255];
+const BLUE = [0x3d, 0x8b, 0xfd, 255];
+const ORANGE = [0xff, 0x8a, 0x1f, 255];
+const PURPLE = [0x8e, 0x5b, 0xf0, 255];
+const WHITE = [255, 255, 255, 255];
+/** A 7-segment style digit inside a badge: "3" and "7" for the package icons. */
+const digit = (n, x0, y0, w, h, t) => {
+  const top = segment(x0, y0, x0 + w, y0, t);
+  const mid = segment(x0 + w * 0.25, y0 + h / 2, x0 + w, y0 + h / 2, t);
+  const bottom = segment(x0, y0 + h, x0 + w, y0 + h, t);
+  const right = segment(x0 + w, y0, x0 + w, y0 + h, t);
+  return n === 3 ? any(top, mid, bottom, right) : any(top, segment(x0 + w, y0, x0 + w * 0.35, y0 + h, t));
+};
+
+// The composer's pictures: its cells' icons in one palette, drawn at three times their size on
+// screen, and its emoji-bar icons, light and dark.
+const composerPictures = {
+  'AddComment/zb_add_comment_more.png': () => draw(36, 36, [[any(segment(14, 9, 23, 18, 3.5), segment(23, 18, 14, 27, 3.5)), GREY]]),
+  'AddComment/zb_more_arrow_lightgray.png': () => draw(18, 27, [[any(segment(5, 4, 13, 13.5, 3.2), segment(13, 13.5, 5, 23, 3.2)), LIGHT_GREY]]),
+  'AddComment/zb_add_comment_add.png': () => draw(36, 36, [[any(segment(18, 6, 18, 30, 4), segment(6, 18, 30, 18, 4)), GREEN]]),
+  'AddComment/zb_add_comment_close.png': () => draw(30, 30, [[any(segment(4, 4, 26, 26, 3.5), segment(26, 4, 4, 26, 3.5)), GREY]]),
+  // a diamond: the price of one entry
+  'AddComment/zb_add_comment_diamond.png': () =>
+    draw(54, 54, [
+      [any(triangle(27, 48, 5, 21, 49, 21), triangle(14, 8, 40, 8, 49, 21), triangle(14, 8, 5, 21, 49, 21)), BLUE],
+      [any(segment(5, 21, 49, 21, 2), segment(20, 8, 27, 48, 2), segment(34, 8, 27, 48, 2)), [255, 255, 255, 150]],
+    ]),
+  // badges with the number of days of a package
+  'AddComment/zb_add_comment_three.png': () => draw(54, 54, [[roundRect(5, 5, 49, 49, 11), ORANGE], [digit(3, 19, 15, 16, 24, 4.5), WHITE]]),
+  'AddComment/zb_add_comment_seven.png': () => draw(54, 54, [[roundRect(5, 5, 49, 49, 11), PURPLE], [digit(7, 19, 15, 16, 24, 4.5), WHITE]]),
+  // a clock: the interaction window
+  'AddComment/zb_add_comment_time.png': () => draw(54, 54, [[disc(27, 27, 22), GREEN], [any(segment(27, 27, 27, 14, 4), segment(27, 27, 36, 32, 4)), WHITE]]),
+  // the close mark of a linked match's chip
+  'icon_match_close.png': () => draw(24, 24, [[any(segment(5, 5, 19, 19, 3), segment(19, 5, 5, 19, 3)), GREY]]),
+};
+
+// The emoji bar's icons follow the theme.
+const composerThemePictures = {
+  // a smiling face: show the emoji panel
+  'icon_expression.png': (dark) => {
+    const c = dark ? [0xd5, 0xd5, 0xd5, 255] : [0x2d, 0x2f, 0x32, 255];
+    return draw(66, 66, [[any(ring(33, 33, 27, 4.5), disc(23, 27, 3.8), disc(43, 27, 3.8), ring(33, 33, 15, 4.5, 30, 150)), c]]);
+  },
+  // a keyboard: back to the soft keyboard
+  'icon_keyboard.png': (dark) => {
+    const c = dark ? [0xd5, 0xd5, 0xd5, 255] : [0x2d, 0x2f, 0x32, 255];
+    const keys = [];
+    for (const y of [22, 32]) for (let i = 0; i < 5; i++) keys.push(roundRect(13 + i * 8.5, y, 18 + i * 8.5, y + 5, 1));
+    return draw(66, 66, [
+      [(x, y) => roundRect(5, 12, 61, 54, 7)(x, y) && !roundRect(9.5, 16.5, 56.5, 49.5, 4)(x, y), c],
+      [any(...keys, roundRect(20, 42, 46, 46.5, 1.5)), c],
+    ]);
+  },
+};
+
 const dataCentrePictures = {
   // the season arrow beside the season's name on the dark bar, drawn 10 wide: a small down caret
   'zb_icon_arrow_session_rankings.png': () => draw(30, 30, [[any(segment(7, 11, 15, 19, 4), segment(15, 19, 23, 11, 4)), [255, 255, 255, 255]]]),
@@ -140,6 +198,29 @@ const dataCentrePictures = {
       [any(segment(120, 380, 187.5, 470, 18), segment(187.5, 470, 255, 380, 18)), [255, 255, 255, 10]],
       [ring(187.5, 430, 110, 6), [255, 255, 255, 8]],
     ]),
+};
+
+// The followed-teams list's pictures, one palette for both themes (the list names them without a
+// theme folder): the home tag (drawn 28 by 14) and the settings' icons (drawn 16 by 16), at 3x.
+const GOLD = [0xff, 0xac, 0x1b, 255];
+const GREY = [0x8c, 0x96, 0x9f, 255];
+const flag = (ox, oy) => any(segment(ox + 12, oy + 8, ox + 12, oy + 42, 4), triangle(ox + 13, oy + 8, ox + 38, oy + 16, ox + 13, oy + 26));
+const followRowPictures = {
+  // a gold tag with a white crown
+  'zb_icon_host_team_tag.png': () =>
+    draw(84, 42, [
+      [roundRect(0, 0, 84, 42, 10), GOLD],
+      [any(roundRect(27, 26, 57, 32, 1.5), triangle(27, 27, 27, 12, 36, 22), triangle(33, 27, 42, 9, 51, 27), triangle(48, 22, 57, 12, 57, 27)), [255, 255, 255, 255]],
+    ]),
+  // the match reminder: a bell
+  'zb_icon_match_remind.png': () =>
+    draw(48, 48, [[any(roundRect(13, 8, 35, 30, 10), triangle(9, 36, 13, 24, 13, 36), triangle(39, 36, 35, 24, 35, 36), roundRect(9, 30, 39, 36, 2), disc(24, 40, 4), disc(24, 7, 3)), GREEN]]),
+  // set as home team: a gold flag
+  'zb_icon_team_fav.png': () => draw(48, 48, [[flag(0, 0), GOLD]]),
+  // cancel the home team: the flag, struck through
+  'zb_icon_team_cancel_host.png': () => draw(48, 48, [[flag(0, 0), GREY], [segment(6, 6, 42, 42, 4), GREY]]),
+  // unfollow: a ring with a bar
+  'zb_icon_team_cancel.png': () => draw(48, 48, [[any(ring(24, 24, 17, 4), segment(15, 24, 33, 24, 4)), GREY]]),
 };
 
 const BLACK = [0, 0, 0, 255];
@@ -181,11 +262,58 @@ const messageCentrePictures = {
   'zb_icon_arrow_right.png': () => draw(36, 36, [[any(segment(13, 8, 23, 18, 3.5), segment(23, 18, 13, 28, 3.5)), [0xb4, 0xbb, 0xc2, 255]]]),
 };
 
+// The match picker's: the check of a selected match (one palette) and the search fields' glass.
+const pickerPictures = {
+  'icon_match_checked.png': () =>
+    draw(60, 60, [
+      [disc(30, 30, 30), [0x30, 0xb5, 0x44, 255]],
+      [any(segment(17, 31, 26, 40, 5.5), segment(26, 40, 43, 21, 5.5)), [255, 255, 255, 255]],
+    ]),
+};
+// The logo placeholder of the match rows: the module's placeholder (zb_logo_placeholder.svg) as a
+// bitmap, which hundreds of rows paint far more cheaply than a vector picture.
+pickerPictures['icon_match_logo.png'] = () =>
+  draw(46, 46, [
+    [disc(23, 23, 21), [0x4a, 0x55, 0x61, 255]],
+    [(x, y) => y >= 9 && y <= 37 && Math.abs(x - 23) <= (y <= 14 ? 11 * Math.min(1, (y - 9) / 5 + 0.6) : y <= 23 ? 11 : 11 * Math.sqrt(Math.max(0, 1 - ((y - 23) / 14) ** 2))), [0x5d, 0x69, 0x75, 255]],
+  ]);
+const pickerThemedPictures = {
+  'icon_match_search.png': (dark) =>
+    draw(36, 36, [[any(ring(15, 15, 10.5, 3.6), segment(23, 23, 32, 32, 3.8)), dark ? [0x67, 0x67, 0x67, 255] : [0x8c, 0x96, 0x9f, 255]]]),
+};
+
+// The team pages' pictures, one palette in both themes (the pages name no dark copies): the
+// follow badges of a team cell, the home-team flag, the not-decided entry and the setting's header icon.
+const teamPictures = {
+  // followed: a white tick on the brand green
+  'zb_icon_selected_team.png': () => draw(51, 51, [[disc(25.5, 25.5, 24), GREEN], [any(segment(14, 26, 22, 34, 5), segment(22, 34, 37, 18, 5)), [255, 255, 255, 255]]]),
+  // not followed: a white plus on grey
+  'zb_icon_add_team.png': () => draw(51, 51, [[disc(25.5, 25.5, 24), [0xb4, 0xbb, 0xc3, 255]], [any(segment(25.5, 14, 25.5, 37, 5), segment(14, 25.5, 37, 25.5, 5)), [255, 255, 255, 255]]]),
+  // the home team: a white pennant on gold
+  'zb_icon_fav_flag.png': () =>
+    draw(51, 51, [[disc(25.5, 25.5, 24), [0xff, 0xac, 0x1b, 255]], [any(segment(18, 13, 18, 39, 4), triangle(19, 13, 37, 19.5, 19, 26)), [255, 255, 255, 255]]]),
+  // not decided yet: a question mark in a dashed ring
+  'zb_icon_fav_empty.png': () => {
+    const grey = [0xa9, 0xb1, 0xba, 255];
+    const dashes = [];
+    for (let a = 0; a < 360; a += 30) dashes.push(ring(54, 54, 46, 5, a, a + 18));
+    return draw(108, 108, [[any(...dashes, ring(54, 44, 13, 7, 180, 90), segment(54, 57, 54, 66, 7), disc(54, 79, 4.5)), grey]]);
+  },
+  // the setting's header: a small house in the brand green
+  'zb_icon_host_top.png': () => draw(48, 48, [[any(triangle(24, 6, 4, 24, 44, 24), roundRect(10, 22, 38, 42, 2)), GREEN], [roundRect(20, 30, 28, 42, 1), [255, 255, 255, 255]]]),
+};
+
 for (const dark of [false, true]) {
   const dir = dark ? resolve(root, 'dark') : root;
   mkdirSync(dir, { recursive: true });
   for (const [name, make] of Object.entries(pictures)) writeFileSync(resolve(dir, name), make(dark));
+  for (const [name, make] of Object.entries(pickerThemedPictures)) writeFileSync(resolve(dir, name), make(dark));
 }
-for (const [name, make] of Object.entries(dataCentrePictures)) writeFileSync(resolve(root, name), make());
+for (const [name, make] of Object.entries({ ...dataCentrePictures, ...teamPictures, ...followRowPictures, ...pickerPictures })) writeFileSync(resolve(root, name), make());
+mkdirSync(resolve(root, 'AddComment'), { recursive: true });
+for (const [name, make] of Object.entries(composerPictures)) writeFileSync(resolve(root, name), make());
+for (const dark of [false, true]) {
+  for (const [name, make] of Object.entries(composerThemePictures)) writeFileSync(resolve(dark ? resolve(root, 'dark') : root, name), make(dark));
+}
 console.log(`kit pictures written under ${root}`);
 for (const [name, make] of Object.entries(messageCentrePictures)) writeFileSync(resolve(root, name), make());

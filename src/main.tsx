@@ -39,11 +39,13 @@ export async function main(): Promise<void> {
   addMethodCallHandler();
   chooseTransport(transportOfSearch(window.location.search));
   SysBroadcast.registerBroadcast();
-  preloadHomeScreen(peekHomeScreen(routeText));
+  const homeCode = preloadHomeScreen(peekHomeScreen(routeText));
   installWorkerParseRunner();
   await globalInit();
   const args = pageWithRoute(routeText);
   startLocaleStore();
+  // The first screen draws at once when its code is in; one that suspends first is held back.
+  await homeCode;
   const navigator = moduleNavigator();
   hostBridge().setBackHandler(() => navigator.handleBack());
   pushFirstScreen(navigator, args, Object.hasOwn(namedRoutes, routeText) ? routeText : null);

@@ -6,12 +6,32 @@ import { homeScreen, namedRoutes, type HomeScreen } from './home_dispatch';
 import type { RouteArgs } from './utils/initial_route';
 import { localeStore, localeTag, type LocaleStore } from './utils/locale_store';
 
-// Every subsystem's screens load on demand, so the data centre's first screen pays for none of the others.
-function lazyScreen<P>(load: () => Promise<ComponentType<P>>) {
-  return lazy(async () => ({ default: await load() }));
+type ScreenModule<P> = { default: ComponentType<P> };
+
+/** A screen whose code loads on demand; `preload` starts the load ahead of the first drawing. */
+type LazyScreen<P> = ComponentType<P> & { preload(): Promise<unknown> };
+
+// Every subsystem's screens load on demand, so the data centre's first screen pays for none of the
+// others. A screen whose code is already in draws in the same render: React would otherwise show
+// the fallback first and hold the screen back for 300 ms before revealing it.
+function lazyScreen<P>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+  let loaded: ComponentType<P> | null = null;
+  const preload = () => load().then((component) => (loaded = component));
+  const Screen = lazy((): Promise<ScreenModule<P>> => {
+    const component = loaded;
+    if (component === null) return preload().then((c) => ({ default: c }));
+    // React takes the module from a thenable that answers at once, without suspending.
+    const ready = {
+      then(resolve: (module: ScreenModule<P>) => void) {
+        resolve({ default: component });
+      },
+    };
+    return ready as unknown as Promise<ScreenModule<P>>;
+  });
+  return Object.assign(Screen, { preload });
 }
 
-const screens: { [K in HomeScreen['screen']]: ComponentType<Extract<HomeScreen, { screen: K }>['props']> } = {
+const screens: { [K in HomeScreen['screen']]: LazyScreen<Extract<HomeScreen, { screen: K }>['props']> } = {
   Base2DataPage: lazyScreen(() => import('./data/base2_data_page').then((m) => m.Base2DataPage)),
   TeamAllRoute: lazyScreen(() => import('./pages/zb_team_all_page').then((m) => m.TeamAllRoute)),
   TeamHostSetRoute: lazyScreen(() => import('./pages/zb_team_host_set_page').then((m) => m.TeamHostSetRoute)),
@@ -25,12 +45,19 @@ const screens: { [K in HomeScreen['screen']]: ComponentType<Extract<HomeScreen, 
 
 const screenChunks: Partial<Record<HomeScreen['screen'], () => Promise<unknown>>> = {
   // The data centre's first tab follows its shell at once, so both load together.
-  Base2DataPage: () => Promise.all([import('./data/base2_data_page'), import('./data/common_data_page'), import('./data/zb_data_score_page')]),
+  Base2DataPage: () => Promise.all([import('./data/common_data_page'), import('./data/zb_data_score_page')]),
 };
 
-/** Starts loading the home screen's code while the host is still being asked for its headers. */
-export function preloadHomeScreen(home: HomeScreen['screen']): void {
+/**
+ * Starts loading the home screen's code while the host is still being asked for its headers;
+ * settles once the screen's own code is in (or failed: the screen's drawing then reports it).
+ */
+export function preloadHomeScreen(home: HomeScreen['screen']): Promise<void> {
   void screenChunks[home]?.().catch(() => undefined);
+  return screens[home].preload().then(
+    () => undefined,
+    () => undefined,
+  );
 }
 
 export function renderScreen(home: HomeScreen): ReactNode {

@@ -9,7 +9,7 @@ export interface TouchCallBackProps {
   style?: CSSProperties;
   className?: string;
   /** What assistive technology announces: the role, and for an icon-only control its name. */
-  a11y?: Pick<HTMLAttributes<HTMLDivElement>, 'role' | 'aria-label' | 'aria-checked' | 'aria-disabled'>;
+  a11y?: Pick<HTMLAttributes<HTMLDivElement>, 'role' | 'aria-label' | 'aria-checked' | 'aria-selected' | 'aria-disabled'>;
 }
 
 /** The module's tap target: rows and buttons of every screen are wrapped in it. */

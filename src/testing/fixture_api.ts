@@ -5,13 +5,12 @@ import { resetServicePath } from '../config/service_path';
 import { setServiceUrlOverride } from '../config/service_url_override';
 
 /**
- * The fixture server for a test file, with an API base of its own for each test: the routes keep
- * what a user changed per path prefix, so a test sees no other test's changes without a reset.
+ * The fixture server for a test file: started before its first test, closed after its last, with
+ * the build settings reset. Tests point the hosts at `base` themselves (their set-ups differ).
  */
-export function fixtureApiPerTest() {
+export function fixtureServerPerFile() {
   let server: FixtureServer | null = null;
   let base = '';
-  let n = 0;
   beforeAll(async () => {
     server = createFixtureServer();
     base = await server.listen(0);
@@ -20,27 +19,53 @@ export function fixtureApiPerTest() {
     await server?.close();
     resetBuildSettings();
   });
-  afterEach(() => setServiceUrlOverride(null));
 
   return {
     get base(): string {
       return base;
     },
+    /** Every request the server has had, in order; a test may empty it. */
+    get requests(): FixtureServer['requests'] {
+      if (!server) throw new Error('the fixture server starts before the first test');
+      return server.requests;
+    },
+    /** Answers requests whose path and query hold `match` with the fault, `times` times or always. */
+    async fault(match: string, fault: Fault): Promise<void> {
+      await fetch(`${base}/__control/fault`, { method: 'POST', body: JSON.stringify({ match, fault }) });
+    },
+    /** Forgets the faults and what users changed. */
+    async reset(): Promise<void> {
+      await fetch(`${base}/__control/reset`, { method: 'POST', body: '{}' });
+    },
+  };
+}
+
+/**
+ * The fixture server for a test file, with an API base of its own for each test: the routes keep
+ * what a user changed per path prefix, so a test sees no other test's changes without a reset.
+ */
+export function fixtureApiPerTest() {
+  const fixture = fixtureServerPerFile();
+  let n = 0;
+  afterEach(() => setServiceUrlOverride(null));
+
+  return {
+    get base(): string {
+      return fixture.base;
+    },
     /** Points the API host at a prefix of this test alone, under a variant such as "hostile/"; answers the prefix. */
     use(variant = ''): string {
-      configureBuildSettings(fixtureHosts(base));
+      configureBuildSettings(fixtureHosts(fixture.base));
       const prefix = `/api/t${++n}/${variant}`;
-      setServiceUrlOverride(`${base}${prefix}`);
+      setServiceUrlOverride(`${fixture.base}${prefix}`);
       // The request table is made from the base at its first use.
       resetServicePath();
       return prefix;
     },
     /** The path and query of every request under the prefix, in order. */
     requests(prefix: string): string[] {
-      return (server?.requests ?? []).filter((r) => r.url.startsWith(prefix)).map((r) => r.url.slice(prefix.length));
+      return fixture.requests.filter((r) => r.url.startsWith(prefix)).map((r) => r.url.slice(prefix.length));
     },
-    async fault(match: string, fault: Fault): Promise<void> {
-      await fetch(`${base}/__control/fault`, { method: 'POST', body: JSON.stringify({ match, fault }) });
-    },
+    fault: fixture.fault,
   };
 }

@@ -79,6 +79,8 @@ export interface ModuleSession {
   close(): Promise<void>;
   /** Every request of the page that failed or answered 400 or above, from the first one on. */
   failedLoads(): { url: string; status: number }[];
+  /** Every request of the page that was answered below 400, from the first one on. */
+  loads(): string[];
 }
 
 /** The test host's answers, the same the unit tests' fake host gives (headers, nothing else). */
@@ -124,8 +126,10 @@ export async function openModule(options: OpenOptions = {}): Promise<ModuleSessi
   });
   const page = await context.newPage();
   const failed: { url: string; status: number }[] = [];
+  const loaded: string[] = [];
   page.on('response', (r) => {
     if (r.status() >= 400) failed.push({ url: r.url(), status: r.status() });
+    else loaded.push(r.url());
   });
   page.on('requestfailed', (r) => failed.push({ url: r.url(), status: 0 }));
   if (options.clockAt !== undefined) await page.clock.install({ time: options.clockAt });
@@ -168,6 +172,7 @@ export async function openModule(options: OpenOptions = {}): Promise<ModuleSessi
     hostRequests: async () => (await fetch(`${base}/__host/log?session=${session}`)).json(),
     close: () => context.close(),
     failedLoads: () => [...failed],
+    loads: () => [...loaded],
   };
 }
 

@@ -97,7 +97,8 @@ describe('the module starts', () => {
 
   it('"SelectMatchRoute" lists two preselected matches, blocks back, and on confirm tells the host and closes', async () => {
     const s = await open({ route: { route: 'SelectMatchRoute', data: JSON.stringify([match('1', 'Harbour City', 'North Vale'), match('2', 'Eastport', 'Riverside')]) } });
-    await expect.poll(() => s.page.locator('[data-match-id]').count()).toBe(2);
+    // The tab of selected matches counts them.
+    await expect.poll(() => s.page.locator('[role="tab"] [data-badge]').textContent()).toBe('2');
     await s.back();
     await s.page.locator('[data-action="confirm"]').click();
     await s.waitForCall('onMatchesSelect');
@@ -116,7 +117,8 @@ describe('the module starts', () => {
   it('"SelectMatchRoute" with bad data opens with no matches', async () => {
     const s = await open({ route: { route: 'SelectMatchRoute', data: '{not json' } });
     await expect.poll(() => screen(s).getAttribute('data-screen')).toBe('SelectMatchRootPage');
-    expect(await s.page.locator('[data-match-id]').count()).toBe(0);
+    await s.page.locator('[role="tab"]').first().waitFor();
+    expect(await s.page.locator('[role="tab"] [data-badge]').count()).toBe(0);
   });
 
   it('back on the first screen asks the host to close the view', async () => {

@@ -67,8 +67,9 @@ describe('the module\'s own pictures and scripts', () => {
     const s = (session = await openModule({ route, answers: { sharedData: menu(tag) } }));
     await visitEveryPage(s);
     // The watermark and the season arrow were asked for, and came.
-    // A background picture is fetched when its box is first painted, which a loaded machine can put off.
-    const loaded = (name: string) => s.page.evaluate((n) => performance.getEntriesByType('resource').some((e) => e.name.endsWith(n)), name);
+    // Waited for, and counted from the browser's side: a background picture is fetched only once
+    // its box is laid out, which a loaded machine can put off.
+    const loaded = (name: string) => s.loads().some((u) => new URL(u).pathname.endsWith(name));
     await expect.poll(() => loaded('assets/images/zb_bg_mark.png')).toBe(true);
     await expect.poll(() => loaded('assets/images/zb_icon_arrow_session_rankings.png')).toBe(true);
     expect(ownFailures(s)).toEqual([]);

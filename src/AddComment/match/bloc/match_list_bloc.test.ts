@@ -1,33 +1,23 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createFixtureServer, type FixtureServer } from '../../../../fixtures/server.mjs';
-import { configureBuildSettings, fixtureHosts, resetBuildSettings } from '../../../config/build_settings';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { fixtureServerPerFile } from '../../../testing/fixture_api';
+import { configureBuildSettings, fixtureHosts } from '../../../config/build_settings';
 import { setRequestHeaders } from '../../../services/network/request_header';
 import { MatchList } from '../model/match';
 import { AllSelectBloc } from './all_select_bloc';
 import { MatchListBloc } from './match_list_bloc';
 import type { MatchListState } from './match_list_state';
 
-let fixture: FixtureServer;
-let base: string;
-
-beforeAll(async () => {
-  fixture = createFixtureServer();
-  base = await fixture.listen(0);
-});
-afterAll(async () => {
-  await fixture.close();
-  resetBuildSettings();
-});
+const fixture = fixtureServerPerFile();
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  configureBuildSettings(fixtureHosts(base));
+  configureBuildSettings(fixtureHosts(fixture.base));
   setRequestHeaders({ 'User-Agent': 'test' });
   fixture.requests.length = 0;
-  await fetch(`${base}/__control/reset`, { method: 'POST' });
+  await fixture.reset();
 });
 
 const uri = (league: string) => `/soccer/interaction/match/list?league_id=${league}`;
-const league = async (id: string) => MatchList.listFromJson(await (await fetch(`${base}/sport${uri(id)}`)).json());
+const league = async (id: string) => MatchList.listFromJson(await (await fetch(`${fixture.base}/sport${uri(id)}`)).json());
 
 /** A league tab's bloc on a picker selection, with every state it emits. */
 function tab(selected: MatchList[]) {
@@ -124,7 +114,7 @@ describe('MatchListBloc', () => {
     ['without "/", running into the host name', `.localhost${uri('1001')}`],
   ])('never requests a uri %s: the user\'s headers stay on the match-data host', async (_name, leagueUri) => {
     // A host without a path of its own, as in production: the uri is appended to its name.
-    configureBuildSettings({ sportDataHosts: { production: base, test: base, beta: base } });
+    configureBuildSettings({ sportDataHosts: { production: fixture.base, test: fixture.base, beta: fixture.base } });
     const { bloc, settled } = tab([]);
     bloc.add({ kind: 'LoadMatches', uri: leagueUri });
     expect((await settled()).kind).toBe('ErrorMatchListState');
@@ -134,10 +124,10 @@ describe('MatchListBloc', () => {
   it.each([
     ['a body that is no JSON', { body: 'broken' }],
     ['no body', { body: 'empty' }],
-    ['a dropped connection', { drop: 'before' }],
+    ['a dropped connection', { drop: 'before' as const }],
     ['a server error', { status: 500, body: '{"code":500}' }],
   ])('shows the error state for %s', async (_name, fault) => {
-    await fetch(`${base}/__control/fault`, { method: 'POST', body: JSON.stringify({ match: 'league_id=1002', fault }) });
+    await fixture.fault('league_id=1002', fault);
     const { bloc, settled } = tab([]);
     bloc.add({ kind: 'LoadMatches', uri: uri('1002') });
     expect((await settled()).kind).toBe('ErrorMatchListState');

@@ -1,35 +1,25 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createFixtureServer, type FixtureServer } from '../../../../fixtures/server.mjs';
-import { configureBuildSettings, fixtureHosts, resetBuildSettings } from '../../../config/build_settings';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { fixtureServerPerFile } from '../../../testing/fixture_api';
+import { configureBuildSettings, fixtureHosts } from '../../../config/build_settings';
 import { setRequestHeaders } from '../../../services/network/request_header';
 import { MatchList } from '../model/match';
 import { MatchSearchCubit } from './match_search_cubit';
 
-let fixture: FixtureServer;
-let base: string;
-
-beforeAll(async () => {
-  fixture = createFixtureServer();
-  base = await fixture.listen(0);
-});
-afterAll(async () => {
-  await fixture.close();
-  resetBuildSettings();
-});
+const fixture = fixtureServerPerFile();
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  configureBuildSettings(fixtureHosts(base));
+  configureBuildSettings(fixtureHosts(fixture.base));
   setRequestHeaders({ 'User-Agent': 'test' });
-  await fetch(`${base}/__control/reset`, { method: 'POST' });
+  await fixture.reset();
   fixture.requests.length = 0;
 });
 
-const fault = (match: string, f: Record<string, unknown>) => fetch(`${base}/__control/fault`, { method: 'POST', body: JSON.stringify({ match, fault: f }) });
+const fault = fixture.fault;
 const searched = () => fixture.requests.filter((r) => r.url.includes('/match/search')).map((r) => r.url.slice(r.url.indexOf('?')));
 const ids = (list: readonly MatchList[] | null) => list?.map((m) => [m.match_id, m.isSelected]) ?? null;
 
 async function found(name: string): Promise<MatchList[]> {
-  const list = MatchList.listFromJson(await (await fetch(`${base}/sport/soccer/interaction/match/search?name=${encodeURIComponent(name)}`)).json());
+  const list = MatchList.listFromJson(await (await fetch(`${fixture.base}/sport/soccer/interaction/match/search?name=${encodeURIComponent(name)}`)).json());
   fixture.requests.length = 0;
   return list;
 }
@@ -72,7 +62,7 @@ describe('MatchSearchCubit', () => {
     ['no body', { body: 'empty' }],
     ['a server error', { status: 500, body: '{"code":"500"}' }],
     ['a match of the wrong shape', { body: '[{"match_id":7}]' }],
-    ['a dropped connection', { drop: 'before' }],
+    ['a dropped connection', { drop: 'before' as const }],
   ])('shows no results for %s', async (_name, f) => {
     await fault('name=%E6%BD%AE', f);
     const cubit = new MatchSearchCubit([]);

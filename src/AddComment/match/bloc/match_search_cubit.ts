@@ -65,6 +65,11 @@ export class MatchSearchCubit extends StateMachine<MatchSearchState> {
     this.emit(MatchSearchState.copyWith(this.state, results, toggled));
   }
 
+  /** The search page is gone. */
+  dispose(): void {
+    this.close();
+  }
+
   clearSearch(): void {
     this.searches += 1;
     this.emit(MatchSearchState.copyWith(this.state, []));

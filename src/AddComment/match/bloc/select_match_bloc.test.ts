@@ -1,25 +1,15 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createFixtureServer, type FixtureServer } from '../../../../fixtures/server.mjs';
-import { configureBuildSettings, fixtureHosts, resetBuildSettings } from '../../../config/build_settings';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { fixtureServerPerFile } from '../../../testing/fixture_api';
+import { configureBuildSettings, fixtureHosts } from '../../../config/build_settings';
 import { setRequestHeaders } from '../../../services/network/request_header';
 import { SelectMatchBloc } from './select_match_bloc';
 import type { SelectMatchState } from './select_match_state';
 
-let fixture: FixtureServer;
-let base: string;
-
-beforeAll(async () => {
-  fixture = createFixtureServer();
-  base = await fixture.listen(0);
-});
-afterAll(async () => {
-  await fixture.close();
-  resetBuildSettings();
-});
+const fixture = fixtureServerPerFile();
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  configureBuildSettings(fixtureHosts(base));
-  await fetch(`${base}/__control/reset`, { method: 'POST' });
+  configureBuildSettings(fixtureHosts(fixture.base));
+  await fixture.reset();
 });
 
 /** Loads the leagues with the server's answer variant; the states emitted, then the last. */
@@ -51,14 +41,14 @@ describe('SelectMatchBloc', () => {
   });
 
   it('gives "failure" for an answer that is no JSON list, keeping the leagues empty', async () => {
-    await fetch(`${base}/__control/fault`, { method: 'POST', body: JSON.stringify({ match: 'match/index', fault: { body: '{"list":[]}' } }) });
+    await fixture.fault('match/index', { body: '{"list":[]}' });
     const { states, last } = await load();
     expect(states).toEqual(['loading', 'failure']);
     expect(last.leagues).toEqual([]);
     expect(last.error).toMatch(/expected/);
-    await fetch(`${base}/__control/fault`, { method: 'POST', body: JSON.stringify({ match: 'match/index', fault: { status: 502, body: '{"code":502}' } }) });
+    await fixture.fault('match/index', { status: 502, body: '{"code":502}' });
     expect((await load()).last.status).toBe('failure');
-    await fetch(`${base}/__control/fault`, { method: 'POST', body: JSON.stringify({ match: 'match/index', fault: { drop: 'before' } }) });
+    await fixture.fault('match/index', { drop: 'before' });
     expect((await load()).last.status).toBe('failure');
   });
 
@@ -67,7 +57,7 @@ describe('SelectMatchBloc', () => {
   });
 
   it('gives "failure" for a league of the wrong shape', async () => {
-    await fetch(`${base}/__control/fault`, { method: 'POST', body: JSON.stringify({ match: 'match/index', fault: { body: '[{"id":"1","name":"A","uri":"/a","total":"3"}]' } }) });
+    await fixture.fault('match/index', { body: '[{"id":"1","name":"A","uri":"/a","total":"3"}]' });
     expect((await load()).last).toMatchObject({ status: 'failure', error: expect.stringContaining('$[0].total') });
   });
 });

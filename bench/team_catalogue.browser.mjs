@@ -1,0 +1,183 @@
+// The catalogue of teams (18 categories, 342 team cells) in chromium at a quarter of the CPU
+// (CDP Emulation.setCPUThrottlingRate 4), beside a static HTML page of the same cells served from
+// the same server (the floor): from navigation to the first screen of cells drawn and to all 342
+// drawn, the module asking the fixture server for the catalogue as on a phone. Then touch flings through the grid, down and
+// back up, with the longest main-thread task (PerformanceObserver "longtask") and the frames over
+// 16.7 ms during them.
+// Goals: the first screen within 1.5x the static page; no task over 50 ms during the flings.
+import { spawnSync } from 'node:child_process';
+import { createServer as createNetServer } from 'node:net';
+import { join, resolve } from 'node:path';
+import { chromium } from 'playwright-core';
+import { createFixtureServer } from '../fixtures/server.mjs';
+import { serveStatic } from '../scripts/static_server.mjs';
+import { findChromium } from '../scripts/chromium.mjs';
+
+const root = resolve(import.meta.dirname, '..');
+const outDir = join(root, '.tmp', 'bench-team-catalogue');
+const RUNS = Number(process.env.RUNS ?? 5);
+const port = await new Promise((r) => {
+  const s = createNetServer();
+  s.listen(0, '127.0.0.1', () => {
+    const p = s.address().port;
+    s.close(() => r(p));
+  });
+});
+
+const built = spawnSync('npx', ['vite', 'build', '--mode', 'fixtures', '--logLevel', 'warn'], {
+  cwd: root,
+  stdio: 'inherit',
+  env: { ...process.env, VLM_OUT_DIR: outDir, VITE_FIXTURE_BASE: `http://127.0.0.1:${port}` },
+});
+if (built.status !== 0) process.exit(1);
+
+const fixture = createFixtureServer();
+const fixtureBase = await fixture.listen(port);
+// A user who follows nothing: every cell drawn the same in both pages.
+const api = `${fixtureBase}/api/empty/bench/`;
+const catalogue = await (await fetch(`${api}catalog/channels`)).json();
+
+const esc = (t) => String(t ?? '').replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]);
+/** The floor: the same column, titles and cells as plain server-made HTML, no script at all. */
+function staticPage() {
+  const categories = catalogue.data.common_list;
+  const column = categories.map((c, i) => `<div class="c${i === 0 ? ' on' : ''}">${esc(c.name)}</div>`).join('');
+  const grid = categories
+    .map((c) => `<div class="t">${esc(c.name)}</div><div class="g">${c.groups.map((t) => `<div class="cell"><div class="ring"><img src="${esc(t.avatar)}" loading="lazy"></div><span>${esc(t.name)}</span></div>`).join('')}</div>`)
+    .join('');
+  return `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">
+<style>html,body{margin:0;height:100%;overflow:hidden;font-family:sans-serif}.bar{height:44px;text-align:center;line-height:44px}
+.body{position:fixed;top:44px;bottom:0;left:0;right:0;display:flex}.col{flex:1;overflow-y:auto;background:#eee}.c{padding:11px 4px;text-align:center;font-size:12px}.on{background:#fff;color:#16b13a;font-weight:700}
+#list{flex:4;overflow-y:auto}.t{height:30px;margin:5px 0;padding-left:18px;font-size:14px;line-height:30px}.g{display:grid;grid-template-columns:repeat(3,1fr);grid-auto-rows:calc(80vw / 3)}
+.cell{display:flex;flex-direction:column;align-items:center;justify-content:center}.ring{width:56px;height:56px;border:1px solid #e4e7eb;border-radius:50%;background:#eee;display:flex;align-items:center;justify-content:center}
+img{width:34px;height:34px}span{margin-top:3px;font-size:10px;white-space:nowrap;overflow:hidden;text-overflow:ellipsis;max-width:100%}</style></head>
+<body><div class="bar">选择你关注的球队</div><div class="body"><div class="col">${column}</div><div id="list" data-team-grid>${grid}</div></div></body></html>`;
+}
+
+const pages = await serveStatic(outDir, { pages: { '/static.html': staticPage } });
+const route = encodeURIComponent(JSON.stringify({ route: 'teamAllTitleGone', path: api }));
+
+function hostScript() {
+  window.VelmoraHost = {
+    onmessage: null,
+    postMessage(text) {
+      const m = JSON.parse(text);
+      if (m.kind !== 'call') return;
+      const answers = { getNativeRequestHeader: { 'User-Agent': 'bench' }, getUserInfo: { user_id: 1 } };
+      if (m.method in answers) setTimeout(() => window.VelmoraHost.onmessage?.({ data: JSON.stringify({ kind: 'reply', id: m.id, channel: m.channel, result: answers[m.method] }) }), 0);
+    },
+  };
+}
+
+/** Cells in the first screen of the grid: six lines of three under the app bar. */
+const FIRST_SCREEN_CELLS = 18;
+
+function observe({ selector, firstScreen }) {
+  window.__long = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) window.__long.push({ start: e.startTime, duration: e.duration });
+  }).observe({ type: 'longtask', buffered: true });
+  // Drawn: the start of the frame after the one that painted the cells (a timer could wait
+  // behind other work; the next frame cannot come before the paint).
+  const drawn = (key) => requestAnimationFrame(() => requestAnimationFrame(() => (window[key] ??= performance.now())));
+  new MutationObserver((_, observer) => {
+    const cells = document.querySelectorAll(selector).length;
+    if (cells >= firstScreen && window.__firstAsked === undefined) {
+      window.__firstAsked = true;
+      drawn('__firstScreen');
+    }
+    if (cells >= 342) {
+      observer.disconnect();
+      drawn('__shown');
+    }
+  }).observe(document, { childList: true, subtree: true });
+}
+
+async function measure(browser, path, selector, withHost) {
+  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  if (withHost) await page.addInitScript(hostScript);
+  await page.addInitScript(observe, { selector, firstScreen: FIRST_SCREEN_CELLS });
+  await page.goto(`${pages.base}${path}`);
+  await page.waitForFunction(() => window.__shown !== undefined, null, { timeout: 60000 });
+  const [firstScreen, shown] = await page.evaluate(() => [window.__firstScreen, window.__shown]);
+  await page.waitForTimeout(1500);
+  const flingStart = await page.evaluate(() => {
+    window.__frames = [];
+    let last = performance.now();
+    const tick = (t) => {
+      window.__frames.push(t - last);
+      last = t;
+      if (!window.__stopFrames) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+    return performance.now();
+  });
+  // Flings: a finger moved fast and lifted, the list going on by itself. (Synthesized scroll
+  // gestures do not scroll this build's chromium; timed touch events do.)
+  for (const direction of [-1, -1, -1, 1]) {
+    await fling(cdp, direction);
+    await page.waitForTimeout(1500);
+  }
+  const result = await page.evaluate((since) => {
+    window.__stopFrames = true;
+    const during = window.__long.filter((t) => t.start >= since);
+    return {
+      longestTask: Math.max(0, ...during.map((t) => t.duration)),
+      tasksOver50: during.filter((t) => t.duration > 50).length,
+      frames: window.__frames.length,
+      slowFrames: window.__frames.filter((f) => f > 16.7).length,
+      scrolled: document.querySelector('[data-team-grid]').scrollTop,
+    };
+  }, flingStart);
+  await context.close();
+  return { firstScreen, shown, ...result };
+}
+
+/** One touch fling through the grid: up the screen for -1 (the list goes on), down for 1. */
+async function fling(cdp, direction) {
+  const start = direction < 0 ? 560 : 160;
+  let time = Date.now() / 1000;
+  const touch = (type, y) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === null ? [] : [{ x: 225, y }], timestamp: time });
+  await touch('touchStart', start);
+  for (let i = 1; i <= 8; i++) {
+    time += 0.016;
+    await touch('touchMove', start + direction * i * 50);
+  }
+  time += 0.016;
+  await touch('touchEnd', null);
+}
+
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const browser = await chromium.launch({ executablePath: findChromium() ?? '/usr/bin/chromium', args: ['--disable-gpu'] });
+try {
+  const runs = { static: [], page: [] };
+  for (let i = 0; i < RUNS; i++) {
+    runs.static.push(await measure(browser, '/static.html', '.cell', false));
+    runs.page.push(await measure(browser, `/index.html?initialRoute=${route}`, '[data-cell="team-fav"]', true));
+  }
+  const summary = (r) => ({
+    'first screen ms (median)': median(r.map((x) => x.firstScreen)).toFixed(0),
+    'all 342 cells ms (median)': median(r.map((x) => x.shown)).toFixed(0),
+    'longest fling task ms': Math.max(...r.map((x) => x.longestTask)).toFixed(0),
+    'fling tasks > 50 ms': Math.max(...r.map((x) => x.tasksOver50)),
+    'frames > 16.7 ms': r.map((x) => `${x.slowFrames}/${x.frames}`).join(' '),
+    'scrolled to (px)': r.map((x) => Math.round(x.scrolled)).join(' '),
+  });
+  const table = { 'static HTML page': summary(runs.static), 'catalogue of teams': summary(runs.page) };
+  console.log(`342 team cells in 18 categories, CPU throttled 4x, ${RUNS} runs each`);
+  console.table(table);
+  const ratioOf = (column) => Number(table['catalogue of teams'][column]) / Number(table['static HTML page'][column]);
+  const ratio = ratioOf('first screen ms (median)');
+  const longest = Number(table['catalogue of teams']['longest fling task ms']);
+  const ok = ratio <= 1.5 && longest <= 50;
+  console.log(`first screen of cells ${ratio.toFixed(2)}x the static page (goal <= 1.5x); all 342 cells ${ratioOf('all 342 cells ms (median)').toFixed(2)}x`);
+  console.log(`longest fling task ${longest} ms, ${ratioOf('longest fling task ms').toFixed(2)}x the static page's (goal <= 50 ms): ${ok ? 'met' : 'NOT met'}`);
+  process.exitCode = ok ? 0 : 1;
+} finally {
+  await browser.close();
+  await pages.close();
+  await fixture.close();
+}

@@ -1,0 +1,217 @@
+// The followed-teams list of a user with a home team and 300 followed rows, in chromium at a
+// quarter of the CPU (CDP Emulation.setCPUThrottlingRate 4): from navigation to the rows on
+// screen, beside a static HTML page of the same rows served from the same server (the floor);
+// then opening and closing rows' settings (near the top, and far down the list after a scroll)
+// with the longest main-thread task (PerformanceObserver "longtask") while doing so.
+// Goal: within 1.5x the static page; no task over 50 ms while opening and closing settings (the
+// run fails on the second).
+import { spawnSync } from 'node:child_process';
+import { createServer as createNetServer } from 'node:net';
+import { join, resolve } from 'node:path';
+import { chromium } from 'playwright-core';
+import { createFixtureServer } from '../fixtures/server.mjs';
+import { serveStatic } from '../scripts/static_server.mjs';
+import { findChromium } from '../scripts/chromium.mjs';
+
+const root = resolve(import.meta.dirname, '..');
+const outDir = join(root, '.tmp', 'bench-team-my-follow');
+const RUNS = Number(process.env.RUNS ?? 5);
+const port = await new Promise((r) => {
+  const s = createNetServer();
+  s.listen(0, '127.0.0.1', () => {
+    const p = s.address().port;
+    s.close(() => r(p));
+  });
+});
+
+const built = spawnSync('npx', ['vite', 'build', '--mode', 'fixtures', '--logLevel', 'warn'], {
+  cwd: root,
+  stdio: 'inherit',
+  env: { ...process.env, VLM_OUT_DIR: outDir, VITE_FIXTURE_BASE: `http://127.0.0.1:${port}` },
+});
+if (built.status !== 0) process.exit(1);
+
+const fixture = createFixtureServer();
+const fixtureBase = await fixture.listen(port);
+const answer = await (await fetch(`${fixtureBase}/api/many/user/followed_channels_new`)).json();
+const rowCount = answer.favourite_list.length;
+
+const esc = (t) => String(t ?? '').replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]);
+/** The same rows as plain HTML: the least a browser can do to show them. */
+function staticPage() {
+  const line = '<div class="d"></div>';
+  const cell = (r, home) =>
+    `<div data-follow-row data-open="false"><div class="r"><span class="a${home ? ' h' : ''}"><img src="${esc(r.avatar)}" loading="lazy"></span><span class="n" data-follow="name">${esc(r.name)}</span>${home ? '<img class="t" src="assets/images/zb_icon_host_team_tag.png">' : ''}<button class="x" data-follow="arrow">&#8964;</button></div></div>`;
+  const rows = [
+    '<div class="s">我的主队</div>', line, cell(answer.favourite_team, true), '<div class="b"></div>',
+    '<div class="s">我的关注</div>', ...answer.favourite_list.flatMap((r) => [line, cell(r, false)]), line, '<div style="height:70px"></div>',
+  ];
+  return `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><style>
+html,body{margin:0;height:100%;overflow:hidden;font-family:sans-serif;background:#fff;color:#2d2f32}
+header{height:44px;line-height:44px;text-align:center;font-size:16px}#list{position:fixed;inset:44px 0 0;overflow-y:auto}
+.s{height:40px;line-height:40px;padding-left:10px;font-weight:bold;font-size:14px}.d{height:1px;background:#eee}.b{height:7px;background:#eee}
+.r{height:72px;display:flex;align-items:center;padding:0 15px}.a{width:46px;height:46px;border-radius:50%;background:#eee;display:flex;align-items:center;justify-content:center;overflow:hidden}
+.a.h{border:1px solid #ffac1b;background:#fefaef}.a img{width:30px;height:30px}.n{margin-left:8px;font-size:13.5px;flex:1}.t{width:28px;height:14px;margin-left:6px}.x{color:#8c969f}
+.x{border:0;background:none;width:44px;height:72px;margin-left:auto}.e{height:56px;display:flex;flex-direction:column;justify-content:center;padding:0 15px;font-size:14px}.e small{color:#8c969f;margin-top:3px}
+.m{position:fixed;bottom:22px;left:50%;transform:translateX(-50%);height:42px;line-height:42px;padding:0 40px;border-radius:22px;background:#16b13a;color:#fff}</style></head>
+<body><header>我的关注</header><div id="list" data-scroll-root>${rows.join('')}</div><div class="m">关注更多</div>
+<script>
+// The least a page can do to open a row: put the same settings under it, or take them away.
+const settings = '<div class="e"><span>开启比赛提醒</span><small>比赛开始和比分变化时会收到推送提醒</small></div><div class="d"></div><div class="e">设置主队</div><div class="d"></div><div class="e">取消关注</div>';
+document.getElementById('list').addEventListener('click', (event) => {
+  const row = event.target.closest('[data-follow="arrow"]')?.closest('[data-follow-row]');
+  if (!row) return;
+  const open = row.getAttribute('data-open') !== 'true';
+  if (open) row.insertAdjacentHTML('beforeend', settings);
+  else while (row.children.length > 1) row.lastChild.remove();
+  row.setAttribute('data-open', String(open));
+});
+</script></body></html>`;
+}
+
+const staticHtml = staticPage();
+const pages = await serveStatic(outDir, { pages: { '/static.html': () => staticHtml } });
+const pagesBase = pages.base;
+
+function hostScript() {
+  window.VelmoraHost = {
+    onmessage: null,
+    postMessage(text) {
+      const m = JSON.parse(text);
+      if (m.kind !== 'call') return;
+      const answers = { getNativeRequestHeader: { 'User-Agent': 'bench' }, getUserInfo: { user_id: '10086' } };
+      if (m.method in answers) setTimeout(() => window.VelmoraHost.onmessage?.({ data: JSON.stringify({ kind: 'reply', id: m.id, result: answers[m.method] }) }), 0);
+    },
+  };
+}
+
+function observe(selector) {
+  window.__long = [];
+  // The module's first screen, before its list has come: how much of the time is the start of
+  // the module itself, which every screen pays.
+  new MutationObserver((_, observer) => {
+    if (document.querySelector('[data-screen]')) {
+      observer.disconnect();
+      window.__screen = performance.now();
+    }
+  }).observe(document, { childList: true, subtree: true });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) window.__long.push({ start: e.startTime, duration: e.duration });
+  }).observe({ type: 'longtask', buffered: true });
+  new MutationObserver((_, observer) => {
+    if (document.querySelector(selector)) {
+      observer.disconnect();
+      requestAnimationFrame(() => setTimeout(() => (window.__shown = performance.now()), 0));
+    }
+  }).observe(document, { childList: true, subtree: true, attributes: true });
+}
+
+async function open(browser, url, selector, withHost) {
+  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  if (withHost) await page.addInitScript(hostScript);
+  await page.addInitScript(observe, selector);
+  await page.goto(url);
+  await page.waitForFunction(() => window.__shown !== undefined, null, { timeout: 60000 });
+  return { context, page, ...(await page.evaluate(() => ({ shown: window.__shown, screen: window.__screen ?? null }))) };
+}
+
+/**
+ * Opens and closes the settings of rows near the top and far down, tapping with plain touch
+ * events as a phone sends them (no script of the test runs in the page meanwhile); the longest
+ * task while doing so.
+ */
+async function toggleSettings(page) {
+  await page.waitForTimeout(1000);
+  const windows = [];
+  // The list draws only the rows on screen: each row is found by its name, scrolled to first.
+  for (const index of [1, 2, 3, 150, 151, 299]) {
+    const name = answer.favourite_list[index].name;
+    const box = await page.evaluate(
+      async ([i, rowName]) => {
+        const scroller = document.querySelector('[data-scroll-root]');
+        const find = () => [...document.querySelectorAll('[data-follow-row]')].find((r) => r.querySelector('[data-follow="name"]')?.textContent === rowName);
+        // Rows are about 73 high: scroll near the row, then let the list draw it.
+        for (let tries = 0; !find() && tries < 20; tries++) {
+          scroller.scrollTop = Math.max(0, (i + 3) * 73 - 200);
+          await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 50)));
+        }
+        const arrow = find().querySelector('[data-follow="arrow"]');
+        arrow.scrollIntoView({ block: 'center' });
+        await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 50)));
+        const r = arrow.getBoundingClientRect();
+        return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
+      },
+      [index, name],
+    );
+    await page.waitForTimeout(500);
+    const start = await page.evaluate(() => performance.now());
+    for (const open of [true, false]) {
+      // Waits in the page with a plain script: the test runner's own helpers would run long tasks
+      // of their own in the page and count against the list.
+      const settled = page.evaluate(
+        ([rowName, o]) =>
+          new Promise((resolve) => {
+            const check = () => {
+              const r = [...document.querySelectorAll('[data-follow-row]')].find((e) => e.querySelector('[data-follow="name"]')?.textContent === rowName);
+              if (r?.getAttribute('data-open') === String(o)) resolve(undefined);
+              else requestAnimationFrame(check);
+            };
+            check();
+          }),
+        [name, open],
+      );
+      await page.touchscreen.tap(box.x, box.y);
+      await settled;
+    }
+    await page.waitForTimeout(200);
+    windows.push([start, await page.evaluate(() => performance.now())]);
+  }
+  return page.evaluate((spans) => {
+    const during = window.__long.filter((t) => spans.some(([a, b]) => t.start >= a && t.start <= b));
+    const longestIn = ([a, b]) => Math.max(0, ...window.__long.filter((t) => t.start >= a && t.start <= b).map((t) => Math.round(t.duration)));
+    return { perRow: spans.map(longestIn), toggles: spans.length * 2, longestTask: Math.max(0, ...during.map((t) => t.duration)), tasksOver50: during.filter((t) => t.duration > 50).length };
+  }, windows);
+}
+
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? findChromium() ?? 'chromium', args: ['--disable-gpu'] });
+try {
+  const route = encodeURIComponent(JSON.stringify({ route: 'teamMyFollow', path: `${fixtureBase}/api/many/` }));
+  const module = [];
+  const screens = [];
+  const floor = [];
+  const toggles = [];
+  const floorToggles = [];
+  for (let i = 0; i < RUNS; i++) {
+    const s = await open(browser, `${pagesBase}/static.html`, '.r', false);
+    floor.push(s.shown);
+    floorToggles.push(await toggleSettings(s.page));
+    await s.context.close();
+    const m = await open(browser, `${pagesBase}/index.html?initialRoute=${route}`, '[data-row-type="0"]', true);
+    module.push(m.shown);
+    screens.push(m.screen);
+    toggles.push(await toggleSettings(m.page));
+    await m.context.close();
+  }
+  const ratio = median(module) / median(floor);
+  const longest = Math.max(...toggles.map((t) => t.longestTask));
+  const floorLongest = Math.max(...floorToggles.map((t) => t.longestTask));
+  console.log(`followed-teams list, a home team and ${rowCount} followed rows, 4x CPU throttling, median of ${RUNS}`);
+  console.log(`  module:        ${median(module).toFixed(0)} ms to the rows (its first screen, the loading view, at ${median(screens).toFixed(0)} ms: the module's own start)`);
+  console.log(`  static floor:  ${median(floor).toFixed(0)} ms`);
+  console.log(`  ratio:         ${ratio.toFixed(2)}x the static page (goal 1.5x); the list after the module's start: ${(median(module.map((t, i) => t - screens[i])) / median(floor)).toFixed(2)}x`);
+  console.log(`  settings:      ${toggles[0].toggles} opens and closes a run; longest task ${longest.toFixed(0)} ms, tasks over 50 ms: ${toggles.map((t) => t.tasksOver50).join(' ')} (goal: none)`);
+  console.log(`  longest task by row (rows 2, 3, 4, 151, 152, 300), ms: ${toggles.map((t) => t.perRow.join(' ')).join(' / ')}`);
+  console.log(`  static floor:  the same taps on the static page, which adds and removes the same settings: longest task ${floorLongest.toFixed(0)} ms, over 50 ms: ${floorToggles.map((t) => t.tasksOver50).join(' ')}`);
+  console.log(`opening: ${ratio <= 1.5 ? 'met' : 'NOT met'}; settings: ${longest <= 50 ? 'met' : 'NOT met'}`);
+  // The machine's load moves the opening's ratio from run to run; a task over 50 ms while opening
+  // or closing a row is a fault of the page.
+  process.exitCode = longest <= 50 ? 0 : 1;
+} finally {
+  await browser.close();
+  await fixture.close();
+  await pages.close();
+}
