@@ -40,7 +40,7 @@ function observe() {
  * the list coasts. The events carry their own times, so a busy page does not slow the finger down
  * (chromium's synthesized touch scroll gesture does not move a page's scroller at all).
  */
-async function fling(cdp, dy) {
+export async function fling(cdp, dy) {
   const x = 187;
   const from = dy < 0 ? 600 : 80;
   const t0 = Date.now() / 1000;
