@@ -3,8 +3,23 @@ import react from '@vitejs/plugin-react';
 import { resolve } from 'node:path';
 import { existsSync, readdirSync } from 'node:fs';
 import { messageTablesCheck } from './scripts/message_tables_check.mjs';
+import { firstScreenPreload } from './scripts/first_screen_preload.mjs';
+import { runtimeAliases } from './scripts/runtime_aliases.mjs';
 
 const root = import.meta.dirname;
+
+/** The host's first screens by the initial routes that open them (src/home_dispatch.ts), and their chunks. */
+const firstScreens = [
+  {
+    routes: [null, 'dataPage', 'dataPageChild'],
+    modules: ['src/data/base2_data_page.tsx', 'src/data/common_data_page.tsx', 'src/data/data_page_kinds.tsx', 'src/data/zb_data_score_page.tsx', 'src/data/model/data_centre_parsers.ts'],
+  },
+  { routes: ['teamAll', 'teamAllTitleGone', 'teamAllForScheme'], modules: ['src/pages/zb_team_all_page.tsx'] },
+  { routes: ['teamMyFollow'], modules: ['src/pages/zb_team_my_follow_page.tsx'] },
+  { routes: ['message'], modules: ['src/pages/message/zb_my_message_page_base.tsx'] },
+  { routes: ['AddCommentRoute'], modules: ['src/AddComment/zb_add_comment_page.tsx', 'src/AddComment/Model/composer_parsers.ts'] },
+  { routes: ['SelectMatchRoute'], modules: ['src/AddComment/match/select_match_root_page.tsx'] },
+];
 
 // The module is one page (index.html). The simulated host's pages (devhost/) are served by the dev
 // server and built only into test builds (VLM_DEVHOST=1), never into the build for the host app.
@@ -18,8 +33,11 @@ export default defineConfig(({ command }) => {
   }
   return {
     // A message table with a key missing or a key of its own stops the build.
-    plugins: [react(), messageTablesCheck(root)],
+    // Each first screen's chunks load beside the entry, by the initial route (see src/vlm_app.tsx:
+    // the lazy screens and their firstRowsChunks).
+    plugins: [react(), messageTablesCheck(root), firstScreenPreload(root, firstScreens)],
     base: './',
+    resolve: { alias: runtimeAliases },
     define: { __VLM_DEVHOST__: JSON.stringify(devhost) },
     server: { host: '127.0.0.1', port: Number(process.env.PORT ?? 5173) },
     preview: { host: '127.0.0.1' },

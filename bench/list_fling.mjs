@@ -5,6 +5,7 @@
 import { build } from 'vite';
 import react from '@vitejs/plugin-react';
 import { join, resolve } from 'node:path';
+import { runtimeAliases } from '../scripts/runtime_aliases.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 
@@ -16,6 +17,8 @@ export async function buildBenchPage(name, outName) {
     base: './',
     logLevel: 'warn',
     plugins: [react()],
+    // The runtime the module ships (docs/architecture.md, "The first screen").
+    resolve: { alias: runtimeAliases },
     define: { __VLM_DEVHOST__: 'false' },
     publicDir: join(root, 'public'),
     build: { outDir, emptyOutDir: true, target: 'es2022' },

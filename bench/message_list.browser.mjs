@@ -11,6 +11,7 @@ import { chromium } from 'playwright-core';
 import { createFixtureServer } from '../fixtures/server.mjs';
 import { serveStatic } from '../scripts/static_server.mjs';
 import { findChromium } from '../scripts/chromium.mjs';
+import { staticSenders } from './first_screen/static_pages.mjs';
 import { fling } from './list_fling.mjs';
 
 const root = resolve(import.meta.dirname, '..');
@@ -36,20 +37,7 @@ const fixtureBase = await fixture.listen(port);
 const firstPage = await (await fetch(`${fixtureBase}/api/bench-static/many/v3/useract/app/user/messageSenders`)).json();
 const rows = firstPage.data.data;
 
-const esc = (t) => String(t ?? '').replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]);
-/** The floor: the first page's rows as plain server-made HTML, no script at all. */
-function staticPage() {
-  const items = rows.map(
-    (r) =>
-      `<div class="row"><img src="${esc(r.author.avatar)}" loading="lazy"><div class="c"><div class="n">${esc(r.author.username)}</div><div class="t">${esc(r.content)}</div></div><span class="d">${esc(r.created_at.slice(5, 16))}</span>${r.not_read_num > 0 ? `<b>${r.not_read_num}</b>` : ''}</div>`,
-  );
-  return `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">
-<style>html,body{margin:0;height:100%;overflow:hidden;font-family:sans-serif}#list{position:fixed;inset:44px 0 0;overflow-y:auto;background:#fff}
-.row{position:relative;display:flex;align-items:center;padding:15px 10px;border-top:.3px solid #ececec}img{width:40px;height:40px;border-radius:50%}
-.c{flex:1;min-width:0;margin-left:8px}.n{font-size:14px;color:#2d2f32}.t{margin-top:3px;font-size:13px;color:#8c969f;white-space:nowrap;overflow:hidden;text-overflow:ellipsis}
-.d{margin-left:4px;font-size:12px;color:#8c969f}b{position:absolute;left:42px;top:11px;background:#f44336;color:#fff;font-size:10px;border-radius:9px;padding:3px 5px}</style></head>
-<body><div style="height:44px"></div><div id="list">${items.join('')}</div></body></html>`;
-}
+const staticPage = () => staticSenders(rows);
 
 const pages = await serveStatic(outDir, { pages: { '/static.html': staticPage } });
 const browser = await chromium.launch({ executablePath: findChromium() ?? 'chromium', args: ['--disable-gpu'] });

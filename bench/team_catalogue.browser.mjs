@@ -12,6 +12,7 @@ import { chromium } from 'playwright-core';
 import { createFixtureServer } from '../fixtures/server.mjs';
 import { serveStatic } from '../scripts/static_server.mjs';
 import { findChromium } from '../scripts/chromium.mjs';
+import { staticCatalogue } from './first_screen/static_pages.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const outDir = join(root, '.tmp', 'bench-team-catalogue');
@@ -37,22 +38,7 @@ const fixtureBase = await fixture.listen(port);
 const api = `${fixtureBase}/api/empty/bench/`;
 const catalogue = await (await fetch(`${api}catalog/channels`)).json();
 
-const esc = (t) => String(t ?? '').replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]);
-/** The floor: the same column, titles and cells as plain server-made HTML, no script at all. */
-function staticPage() {
-  const categories = catalogue.data.common_list;
-  const column = categories.map((c, i) => `<div class="c${i === 0 ? ' on' : ''}">${esc(c.name)}</div>`).join('');
-  const grid = categories
-    .map((c) => `<div class="t">${esc(c.name)}</div><div class="g">${c.groups.map((t) => `<div class="cell"><div class="ring"><img src="${esc(t.avatar)}" loading="lazy"></div><span>${esc(t.name)}</span></div>`).join('')}</div>`)
-    .join('');
-  return `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">
-<style>html,body{margin:0;height:100%;overflow:hidden;font-family:sans-serif}.bar{height:44px;text-align:center;line-height:44px}
-.body{position:fixed;top:44px;bottom:0;left:0;right:0;display:flex}.col{flex:1;overflow-y:auto;background:#eee}.c{padding:11px 4px;text-align:center;font-size:12px}.on{background:#fff;color:#16b13a;font-weight:700}
-#list{flex:4;overflow-y:auto}.t{height:30px;margin:5px 0;padding-left:18px;font-size:14px;line-height:30px}.g{display:grid;grid-template-columns:repeat(3,1fr);grid-auto-rows:calc(80vw / 3)}
-.cell{display:flex;flex-direction:column;align-items:center;justify-content:center}.ring{width:56px;height:56px;border:1px solid #e4e7eb;border-radius:50%;background:#eee;display:flex;align-items:center;justify-content:center}
-img{width:34px;height:34px}span{margin-top:3px;font-size:10px;white-space:nowrap;overflow:hidden;text-overflow:ellipsis;max-width:100%}</style></head>
-<body><div class="bar">选择你关注的球队</div><div class="body"><div class="col">${column}</div><div id="list" data-team-grid>${grid}</div></div></body></html>`;
-}
+const staticPage = () => staticCatalogue(catalogue);
 
 const pages = await serveStatic(outDir, { pages: { '/static.html': staticPage } });
 const route = encodeURIComponent(JSON.stringify({ route: 'teamAllTitleGone', path: api }));

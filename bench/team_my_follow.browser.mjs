@@ -12,6 +12,7 @@ import { chromium } from 'playwright-core';
 import { createFixtureServer } from '../fixtures/server.mjs';
 import { serveStatic } from '../scripts/static_server.mjs';
 import { findChromium } from '../scripts/chromium.mjs';
+import { staticFollowed } from './first_screen/static_pages.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const outDir = join(root, '.tmp', 'bench-team-my-follow');
@@ -36,38 +37,7 @@ const fixtureBase = await fixture.listen(port);
 const answer = await (await fetch(`${fixtureBase}/api/many/user/followed_channels_new`)).json();
 const rowCount = answer.favourite_list.length;
 
-const esc = (t) => String(t ?? '').replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]);
-/** The same rows as plain HTML: the least a browser can do to show them. */
-function staticPage() {
-  const line = '<div class="d"></div>';
-  const cell = (r, home) =>
-    `<div data-follow-row data-open="false"><div class="r"><span class="a${home ? ' h' : ''}"><img src="${esc(r.avatar)}" loading="lazy"></span><span class="n" data-follow="name">${esc(r.name)}</span>${home ? '<img class="t" src="assets/images/zb_icon_host_team_tag.png">' : ''}<button class="x" data-follow="arrow">&#8964;</button></div></div>`;
-  const rows = [
-    '<div class="s">我的主队</div>', line, cell(answer.favourite_team, true), '<div class="b"></div>',
-    '<div class="s">我的关注</div>', ...answer.favourite_list.flatMap((r) => [line, cell(r, false)]), line, '<div style="height:70px"></div>',
-  ];
-  return `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><style>
-html,body{margin:0;height:100%;overflow:hidden;font-family:sans-serif;background:#fff;color:#2d2f32}
-header{height:44px;line-height:44px;text-align:center;font-size:16px}#list{position:fixed;inset:44px 0 0;overflow-y:auto}
-.s{height:40px;line-height:40px;padding-left:10px;font-weight:bold;font-size:14px}.d{height:1px;background:#eee}.b{height:7px;background:#eee}
-.r{height:72px;display:flex;align-items:center;padding:0 15px}.a{width:46px;height:46px;border-radius:50%;background:#eee;display:flex;align-items:center;justify-content:center;overflow:hidden}
-.a.h{border:1px solid #ffac1b;background:#fefaef}.a img{width:30px;height:30px}.n{margin-left:8px;font-size:13.5px;flex:1}.t{width:28px;height:14px;margin-left:6px}.x{color:#8c969f}
-.x{border:0;background:none;width:44px;height:72px;margin-left:auto}.e{height:56px;display:flex;flex-direction:column;justify-content:center;padding:0 15px;font-size:14px}.e small{color:#8c969f;margin-top:3px}
-.m{position:fixed;bottom:22px;left:50%;transform:translateX(-50%);height:42px;line-height:42px;padding:0 40px;border-radius:22px;background:#16b13a;color:#fff}</style></head>
-<body><header>我的关注</header><div id="list" data-scroll-root>${rows.join('')}</div><div class="m">关注更多</div>
-<script>
-// The least a page can do to open a row: put the same settings under it, or take them away.
-const settings = '<div class="e"><span>开启比赛提醒</span><small>比赛开始和比分变化时会收到推送提醒</small></div><div class="d"></div><div class="e">设置主队</div><div class="d"></div><div class="e">取消关注</div>';
-document.getElementById('list').addEventListener('click', (event) => {
-  const row = event.target.closest('[data-follow="arrow"]')?.closest('[data-follow-row]');
-  if (!row) return;
-  const open = row.getAttribute('data-open') !== 'true';
-  if (open) row.insertAdjacentHTML('beforeend', settings);
-  else while (row.children.length > 1) row.lastChild.remove();
-  row.setAttribute('data-open', String(open));
-});
-</script></body></html>`;
-}
+const staticPage = () => staticFollowed(answer);
 
 const staticHtml = staticPage();
 const pages = await serveStatic(outDir, { pages: { '/static.html': () => staticHtml } });

@@ -5,10 +5,11 @@ import { findHostEndpoint } from './services/host/host_endpoint';
 import { SysBroadcast } from './utils/sys_broadcast';
 import { themeProvider, themeModeOfIndex } from './utils/theme_provider';
 import { getHeader } from './services/network/request_header';
-import { pageWithRoute } from './utils/initial_route';
+import { pageWithRoute, peekLocale } from './utils/initial_route';
+import { preloadTexts } from './generated/l10n';
 import { moduleNavigator } from './common/navigator';
 import { namedRoutes, peekHomeScreen } from './home_dispatch';
-import { preloadHomeScreen, pushFirstScreen, VLMApp } from './vlm_app';
+import { parseWarmUpOf, preloadHomeScreen, pushFirstScreen, VLMApp } from './vlm_app';
 import { installWorkerParseRunner } from './parse_runners';
 import { isInteger } from './common/lang';
 import { loadProxyPreferences } from './utils/debug_proxy';
@@ -39,18 +40,23 @@ export async function main(): Promise<void> {
   addMethodCallHandler();
   chooseTransport(transportOfSearch(window.location.search));
   SysBroadcast.registerBroadcast();
-  const homeCode = preloadHomeScreen(peekHomeScreen(routeText));
-  installWorkerParseRunner();
-  await globalInit();
+  // The first screen's code loads while the host is asked for its headers; the root is drawn
+  // once both are in, so the first screen draws at once rather than through a fallback.
+  const home = peekHomeScreen(routeText);
+  const firstScreen = preloadHomeScreen(home);
+  preloadTexts(peekLocale(routeText));
+  // A first screen made of typed answers gets its parsers with its code.
+  installWorkerParseRunner(parseWarmUpOf(home));
+  await Promise.all([globalInit(), firstScreen]);
   const args = pageWithRoute(routeText);
-  startLocaleStore();
-  // The first screen draws at once when its code is in; one that suspends first is held back.
-  await homeCode;
+  const texts = startLocaleStore();
   const navigator = moduleNavigator();
   hostBridge().setBackHandler(() => navigator.handleBack());
   pushFirstScreen(navigator, args, Object.hasOwn(namedRoutes, routeText) ? routeText : null);
   const container = document.getElementById('root');
   if (!container) return;
+  // The root draws its screens only once the texts are in: drawn after them, it is drawn once.
+  await texts.loaded;
   createRoot(container).render(
     <StrictMode>
       <VLMApp navigator={navigator} />

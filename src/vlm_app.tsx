@@ -1,60 +1,61 @@
-import { lazy, Suspense, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
+import { Suspense, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
 import { useAppTheme } from './utils/theme_provider';
 import { ModuleNavigator, NavigatorView } from './common/navigator';
+import { lazyComponent, type LazyComponent } from './common/lazy_component';
 import { ToastHost } from './ui/toast';
 import { homeScreen, namedRoutes, type HomeScreen } from './home_dispatch';
 import type { RouteArgs } from './utils/initial_route';
 import { localeStore, localeTag, type LocaleStore } from './utils/locale_store';
+import type { ParseWarmUp } from './parse_runners';
 
-type ScreenModule<P> = { default: ComponentType<P> };
+type ScreenProps<K extends HomeScreen['screen']> = Extract<HomeScreen, { screen: K }>['props'];
 
-/** A screen whose code loads on demand; `preload` starts the load ahead of the first drawing. */
-type LazyScreen<P> = ComponentType<P> & { preload(): Promise<unknown> };
-
-// Every subsystem's screens load on demand, so the data centre's first screen pays for none of the
-// others. A screen whose code is already in draws in the same render: React would otherwise show
-// the fallback first and hold the screen back for 300 ms before revealing it.
-function lazyScreen<P>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
-  let loaded: ComponentType<P> | null = null;
-  const preload = () => load().then((component) => (loaded = component));
-  const Screen = lazy((): Promise<ScreenModule<P>> => {
-    const component = loaded;
-    if (component === null) return preload().then((c) => ({ default: c }));
-    // React takes the module from a thenable that answers at once, without suspending.
-    const ready = {
-      then(resolve: (module: ScreenModule<P>) => void) {
-        resolve({ default: component });
-      },
-    };
-    return ready as unknown as Promise<ScreenModule<P>>;
-  });
-  return Object.assign(Screen, { preload });
-}
-
-const screens: { [K in HomeScreen['screen']]: LazyScreen<Extract<HomeScreen, { screen: K }>['props']> } = {
-  Base2DataPage: lazyScreen(() => import('./data/base2_data_page').then((m) => m.Base2DataPage)),
-  TeamAllRoute: lazyScreen(() => import('./pages/zb_team_all_page').then((m) => m.TeamAllRoute)),
-  TeamHostSetRoute: lazyScreen(() => import('./pages/zb_team_host_set_page').then((m) => m.TeamHostSetRoute)),
-  TeamMyFollowRoute: lazyScreen(() => import('./pages/zb_team_my_follow_page').then((m) => m.TeamMyFollowRoute)),
-  TeamHostRemindPage: lazyScreen(() => import('./pages/zb_team_host_remind_page').then((m) => m.TeamHostRemindPage)),
-  TeamFavSelectRoute: lazyScreen(() => import('./pages/zb_team_fav_select_page').then((m) => m.TeamFavSelectRoute)),
-  MyMessagePageBase: lazyScreen(() => import('./pages/message/zb_my_message_page_base').then((m) => m.MyMessagePageBase)),
-  AddCommentRoute: lazyScreen(() => import('./AddComment/zb_add_comment_page').then((m) => m.AddCommentRoute)),
-  SelectMatchRootPage: lazyScreen(() => import('./AddComment/match/select_match_root_page').then((m) => m.SelectMatchRootPage)),
+// Every subsystem's screens load on demand, so the data centre's first screen pays for none of the others.
+const screens: { [K in HomeScreen['screen']]: LazyComponent<ScreenProps<K>> } = {
+  Base2DataPage: lazyComponent(() => import('./data/base2_data_page').then((m) => m.Base2DataPage)),
+  TeamAllRoute: lazyComponent(() => import('./pages/zb_team_all_page').then((m) => m.TeamAllRoute)),
+  TeamHostSetRoute: lazyComponent(() => import('./pages/zb_team_host_set_page').then((m) => m.TeamHostSetRoute)),
+  TeamMyFollowRoute: lazyComponent(() => import('./pages/zb_team_my_follow_page').then((m) => m.TeamMyFollowRoute)),
+  TeamHostRemindPage: lazyComponent(() => import('./pages/zb_team_host_remind_page').then((m) => m.TeamHostRemindPage)),
+  TeamFavSelectRoute: lazyComponent(() => import('./pages/zb_team_fav_select_page').then((m) => m.TeamFavSelectRoute)),
+  MyMessagePageBase: lazyComponent(() => import('./pages/message/zb_my_message_page_base').then((m) => m.MyMessagePageBase)),
+  AddCommentRoute: lazyComponent(() => import('./AddComment/zb_add_comment_page').then((m) => m.AddCommentRoute)),
+  SelectMatchRootPage: lazyComponent(() => import('./AddComment/match/select_match_root_page').then((m) => m.SelectMatchRootPage)),
 };
 
-const screenChunks: Partial<Record<HomeScreen['screen'], () => Promise<unknown>>> = {
-  // The data centre's first tab follows its shell at once, so both load together.
-  Base2DataPage: () => Promise.all([import('./data/common_data_page'), import('./data/zb_data_score_page')]),
+/** What a screen draws its first rows with besides its own code. */
+const firstRowsChunks: Partial<Record<HomeScreen['screen'], () => Promise<unknown>>> = {
+  // The data centre's first tab follows its shell at once. Its chunks are asked for side by side
+  // (the shell's preload alone would ask for them one after the other).
+  Base2DataPage: () =>
+    Promise.all([
+      import('./data/base2_data_page').then((m) => m.preloadFirstTab()),
+      import('./data/common_data_page'),
+      import('./data/data_page_kinds'),
+      import('./data/zb_data_score_page'),
+    ]),
 };
 
 /**
- * Starts loading the home screen's code while the host is still being asked for its headers;
- * settles once the screen's own code is in (or failed: the screen's drawing then reports it).
+ * What a screen's first typed answers are parsed with, started with its code: the data centre's
+ * come in every size (the worker for the large ones), the composer's price list is small.
+ */
+const firstAnswersParsing: Partial<Record<HomeScreen['screen'], ParseWarmUp>> = {
+  Base2DataPage: { worker: true, tables: ['dataCentre'] },
+  AddCommentRoute: { worker: false, tables: ['composer'] },
+};
+
+export function parseWarmUpOf(home: HomeScreen['screen']): ParseWarmUp {
+  return firstAnswersParsing[home] ?? { worker: false, tables: [] };
+}
+
+/**
+ * Loads the home screen's code and what its first rows need, while the host is still being asked
+ * for its headers; settles (never fails) when all of it is in or a part of it failed to load, so
+ * that the first screen draws without waiting on a fallback.
  */
 export function preloadHomeScreen(home: HomeScreen['screen']): Promise<void> {
-  void screenChunks[home]?.().catch(() => undefined);
-  return screens[home].preload().then(
+  return Promise.all([screens[home].preload(), firstRowsChunks[home]?.()]).then(
     () => undefined,
     () => undefined,
   );

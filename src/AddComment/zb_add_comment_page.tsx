@@ -1,7 +1,8 @@
-import { useRef, type ReactNode } from 'react';
+import { Suspense, useRef, type ReactNode } from 'react';
 import { argb, du } from '../common/design_units';
 import { LoadingKit } from '../common/loading_kit';
 import { useNavigator } from '../common/navigator';
+import { lazyComponent } from '../common/lazy_component';
 import { useStore } from '../common/store';
 import { useViewModel } from '../common/use_view_model';
 import { ZBPreferredSize } from '../common/zb_preferred_size';
@@ -11,16 +12,20 @@ import { NetState } from '../services/network/net_state';
 import { FadeInImage } from '../ui/fade_in_image';
 import { Global } from '../utils/global';
 import { ImageUtil } from '../utils/image_util';
-import { EmojiKeyboard } from './keyboard/zb_emoji_keyboard';
 import { InteractSelectType } from './Model/zb_interact_model';
 import type { MatchList } from './match/model/match';
-import { SelectMatchRootPage } from './match/select_match_root_page';
 import { composerColors } from './View/composer_style';
 import { MyBoxDecoration } from './match/widget/my_box_decoration';
 import { ComposerTextField, type ComposerTextFieldHandle } from './View/zb_composer_text_field';
 import { SelectInteractCell } from './View/zb_select_interact_cell';
 import { SelectInteractTimeCell } from './View/zb_select_interact_time_cell';
 import { AddCommentViewModel } from './viewmodel/add_comment_view_model';
+
+// The picker and the emoji panel load on first use; a press on their button starts the load.
+const SelectMatchRootPage = lazyComponent(() => import('./match/select_match_root_page').then((m) => m.SelectMatchRootPage));
+const EmojiKeyboard = lazyComponent(() => import('./keyboard/zb_emoji_keyboard').then((m) => m.EmojiKeyboard));
+/** The emoji panel's height, held while its code comes. */
+const EMOJI_PANEL_HEIGHT = 300;
 
 /** Takes the focus from the whole screen, so the soft keyboard closes. */
 function unfocusScreen(): void {
@@ -82,7 +87,11 @@ export function AddCommentRoute({ circleId }: { circleId: string | null; flag: b
 
   const addMatch = async () => {
     // The picker starts from, and works on, the composer's own list of linked matches.
-    const pushed = navigator.push<unknown>('SelectMatchRootPage', () => <SelectMatchRootPage selected={vm.matches} isSystemPop={false} />);
+    const pushed = navigator.push<unknown>('SelectMatchRootPage', () => (
+      <Suspense fallback={<div data-loading-screen="SelectMatchRootPage" style={{ height: '100%', background: argb(ColorsUtil.getColor_1()) }} />}>
+        <SelectMatchRootPage selected={vm.matches} isSystemPop={false} />
+      </Suspense>
+    ));
     vm.onPickerResult(await pushed.result);
   };
 
@@ -93,7 +102,10 @@ export function AddCommentRoute({ circleId }: { circleId: string | null; flag: b
         data-action="emoji-bar"
         aria-label={vm.showEmoji ? '键盘' : '表情'}
         aria-pressed={vm.showEmoji}
-        onPointerDown={(e) => e.preventDefault()}
+        onPointerDown={(e) => {
+          e.preventDefault();
+          void EmojiKeyboard.preload().catch(() => undefined);
+        }}
         onClick={() => {
           // With the panel shown the field takes the focus back, which hides the panel.
           if (vm.showEmoji) field.current?.focus();
@@ -147,6 +159,7 @@ export function AddCommentRoute({ circleId }: { circleId: string | null; flag: b
         <button
           type="button"
           data-action="add-match"
+          onPointerDown={() => void SelectMatchRootPage.preload().catch(() => undefined)}
           onClick={() => void addMatch()}
           style={{ ...MyBoxDecoration.all(16.5, c.chip), flex: 'none', height: 33, display: 'flex', alignItems: 'center', gap: 4, padding: '0 12px', border: 'none', cursor: 'pointer', fontSize: 12, color: argb(Colors2.color_1), whiteSpace: 'nowrap' }}
         >
@@ -159,7 +172,11 @@ export function AddCommentRoute({ circleId }: { circleId: string | null; flag: b
       </div>
       <div style={{ height: 1, flex: 'none', background: argb(c.line) }} />
       {emojiIcon()}
-      {vm.showEmoji ? <EmojiKeyboard onSelected={(item) => vm.insertText(item.alias ?? '')} /> : null}
+      {vm.showEmoji ? (
+        <Suspense fallback={<div data-emoji-keyboard="loading" style={{ height: EMOJI_PANEL_HEIGHT, flex: 'none', background: argb(c.panel) }} />}>
+          <EmojiKeyboard onSelected={(item) => vm.insertText(item.alias ?? '')} />
+        </Suspense>
+      ) : null}
     </>
   );
 

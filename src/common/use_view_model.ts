@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 /**
  * What a screen's view model offers its view: `start` begins its work (requests, listeners, host
@@ -19,7 +19,9 @@ export interface ViewModel {
 export function useViewModel<VM extends ViewModel>(create: () => VM): VM {
   const [viewModel] = useState(create);
   const life = useRef({ started: false, leaving: false });
-  useEffect(() => {
+  // Started as soon as the view is in the document, before the frame is drawn: its requests and
+  // host calls go out without waiting for a paint (effects run after one).
+  useLayoutEffect(() => {
     const state = life.current;
     if (state.leaving) {
       // Unmounted and mounted again within one commit: the same view, still on show.

@@ -1,4 +1,5 @@
-import { lazy, Suspense, useEffect, useRef } from 'react';
+import { Suspense, useEffect, useRef } from 'react';
+import { lazyComponent } from '../common/lazy_component';
 import { useViewModel } from '../common/use_view_model';
 import { useStore } from '../common/store';
 import { argb, du } from '../common/design_units';
@@ -19,9 +20,15 @@ import { DataTabPager } from './data_tab_pager';
 import { DataLabelPage } from './data_label_page';
 import type { TabController } from './tab_controller';
 import type { DataMenuEntity } from './model/data_menu_entity';
+import { PageKind } from './model/page_kind';
 
-const WebPage = lazy(() => import('./web_page').then((m) => ({ default: m.WebPage })));
-const CommonDataPage = lazy(() => import('./common_data_page').then((m) => ({ default: m.CommonDataPage })));
+const WebPage = lazyComponent(() => import('./web_page').then((m) => m.WebPage));
+const CommonDataPage = lazyComponent(() => import('./common_data_page').then((m) => m.CommonDataPage));
+
+/** The code of a first tab: the common data page and the page of its first sub tab, most often standings. */
+export function preloadFirstTab(): Promise<unknown> {
+  return Promise.all([CommonDataPage.preload(), import('./data_page_kinds').then((m) => m.preloadPage(PageKind.standings))]);
+}
 
 export interface Base2DataPageProps {
   menuId: string | null;
@@ -30,27 +37,36 @@ export interface Base2DataPageProps {
   teamId2: string | null;
 }
 
+/** The class of the tab bar's tabs; a menu has hundreds of them, so they share one rule. */
+const TAB_CLASS = 'vlm-data-tab';
+
 function TabBar({ state, controller }: { state: Base2DataPageState; controller: TabController }) {
   const index = useStore(controller);
   const bar = useRef<HTMLDivElement>(null);
+  // The selected tab is kept in view once it changes; at the start the bar shows its first tabs
+  // already, and scrolling would only lay out hundreds of tabs once more.
+  const shownIndex = useRef(index);
   useEffect(() => {
+    if (shownIndex.current === index) return;
+    shownIndex.current = index;
     const tab = bar.current?.querySelector<HTMLElement>(`[data-tab="${index}"]`);
     tab?.scrollIntoView?.({ block: 'nearest', inline: 'center', behavior: 'smooth' });
   }, [index]);
   const unselected = argb(Global.dark ? 0xffd5d5d5 : 0xff2d2f32);
   const brand = argb(Colors2.color_1);
+  // One rule for every tab and one click listener on the bar: a tab of its own style and listener
+  // each costs the whole data centre's first screen a good part of its start.
+  const tabRules = `.${TAB_CLASS}{flex:none;padding:0 12px;display:flex;align-items:center;position:relative;font-size:${du(29)};white-space:nowrap;cursor:pointer;color:${unselected}}.${TAB_CLASS}[aria-selected="true"]{color:${brand}}`;
+  const onTap = (event: { target: EventTarget | null }) => {
+    const tab = event.target instanceof Element ? event.target.closest('[data-tab]') : null;
+    if (tab && bar.current?.contains(tab)) controller.index = Number(tab.getAttribute('data-tab'));
+  };
   return (
     <div style={{ display: 'flex', height: 36, alignItems: 'stretch' }}>
-      <div ref={bar} data-tab-bar="" role="tablist" style={{ flex: 1, minWidth: 0, display: 'flex', overflowX: 'auto', scrollbarWidth: 'none' }}>
+      <style>{tabRules}</style>
+      <div ref={bar} data-tab-bar="" role="tablist" onClick={onTap} style={{ flex: 1, minWidth: 0, display: 'flex', overflowX: 'auto', scrollbarWidth: 'none' }}>
         {state.tabs.map((label, i) => (
-          <div
-            key={i}
-            role="tab"
-            data-tab={i}
-            aria-selected={i === index}
-            onClick={() => (controller.index = i)}
-            style={{ flex: 'none', padding: '0 12px', display: 'flex', alignItems: 'center', position: 'relative', fontSize: du(29), whiteSpace: 'nowrap', color: i === index ? brand : unselected, cursor: 'pointer' }}
-          >
+          <div key={i} role="tab" data-tab={i} aria-selected={i === index} className={TAB_CLASS}>
             {label ?? ''}
             {i === index ? <span style={{ position: 'absolute', left: 12, right: 12, bottom: 2, height: 2, background: brand }} /> : null}
           </div>

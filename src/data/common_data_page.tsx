@@ -1,10 +1,9 @@
-import { memo, Suspense, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
 import { hostBridge } from '../services/host/host_bridge';
 import { AdsModel } from '../models/ads_model';
 import { DataBannerAd } from './data_banner_ad';
 import { usePauseReload } from './page_pause_reload';
 import { SeasonChooser } from './viewmodel/season_chooser';
-import { DataPicker } from './zb_data_compentiontime_picker';
 import type { WebPageHandle } from './web_page';
 import { argb } from '../common/design_units';
 import { DrawFailureView, ErrorBoundary } from '../common/error_boundary';
@@ -14,8 +13,9 @@ import { TouchCallBack } from '../common/touch_call_back';
 import { useValueListenable } from '../common/value_notifier';
 import { useViewModel } from '../common/use_view_model';
 import { Global } from '../utils/global';
+import { errorText } from '../common/error_text';
 import { BaseDataRoute } from './viewmodel/common_data_page_state';
-import { dataPage } from './data_page_kinds';
+import { dataPage, preparePage } from './data_page_kinds';
 import { isShown, pageKindOf, pageKindRules } from './model/page_kind';
 import { PullToRefresh, type PullToRefreshHandle } from '../common/pull_to_refresh';
 import type { DataMenuEntity } from './model/data_menu_entity';
@@ -83,13 +83,15 @@ const Banner = memo(function Banner({ ad }: { ad: AdsModel | null; subTabs: Rank
 /** One competition tab: banner, season and sub-tab bar, and the page of the selected sub tab. */
 export function CommonDataPage(props: CommonDataPageProps) {
   const { menu } = props;
-  const route = useViewModel(() => new BaseDataRoute(menu));
+  const route = useViewModel(() => new BaseDataRoute(menu, { prepare: preparePage }));
   const subTabs = useValueListenable(route.subTabs);
   const pageState = useValueListenable(route.pageState);
   const refresher = useRef<PullToRefreshHandle>(null);
   const box = useRef<HTMLDivElement>(null);
   const [pageHeight, setPageHeight] = useState(0);
-  useLayoutEffect(() => {
+  // After the first frame, when the page's box has its layout: measuring it before would make the
+  // browser lay the page out an extra time.
+  useEffect(() => {
     if (box.current) setPageHeight(box.current.clientHeight - 44);
   }, []);
   const webPage = useRef<WebPageHandle>(null);
@@ -100,7 +102,12 @@ export function CommonDataPage(props: CommonDataPageProps) {
         seasonUrl: route.seasonUrl,
         getSeasonTitle: () => route.seasonTitle,
         onSeasonChosen: (tabs, name) => route.onSeasonChosen(tabs, name),
-        showPicker: (items, onConfirm, index) => DataPicker.showDatePicker(items, onConfirm, index),
+        // The picker's code comes with the first tap: the first screen does without it.
+        showPicker: (items, onConfirm, index) =>
+          void import('./zb_data_compentiontime_picker').then(
+            (m) => m.DataPicker.showDatePicker(items, onConfirm, index),
+            (error: unknown) => console.log(`season picker: ${errorText(error)}`),
+          ),
       }),
   );
 

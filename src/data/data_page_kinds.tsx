@@ -1,4 +1,5 @@
-import { lazy, type ReactNode, type RefObject } from 'react';
+import type { ReactNode, RefObject } from 'react';
+import { lazyComponent } from '../common/lazy_component';
 import { EmptyWidget } from '../common/empty_widget';
 import type { DataUIModel } from './model/data_ui_model';
 import { PageKind, pageKindOf } from './model/page_kind';
@@ -6,14 +7,39 @@ import type { RankingTabModel } from './model/ranking_tab_model';
 import { WebPage, type WebPageHandle } from './web_page';
 
 // Each kind of page loads with the first sub tab of its kind.
-const DataScorePage = lazy(() => import('./zb_data_score_page').then((m) => ({ default: m.DataScorePage })));
-const DataStatisticPage = lazy(() => import('./zb_data_statistic_page').then((m) => ({ default: m.DataStatisticPage })));
-const DataSchedulePage = lazy(() => import('./zb_data_schedule_page').then((m) => ({ default: m.DataSchedulePage })));
-const DataPlayerPage = lazy(() => import('./zb_data_player_page').then((m) => ({ default: m.DataPlayerPage })));
-const DataFifaPage = lazy(() => import('./zb_data_fifa_page').then((m) => ({ default: m.DataFifaPage })));
-const DataEuroScorePage = lazy(() => import('./zb_data_euro_score_page').then((m) => ({ default: m.DataEuroScorePage })));
-const DataScheduleRoundPage = lazy(() => import('./zb_data_schedule_round_page').then((m) => ({ default: m.DataScheduleRoundPage })));
-const DataScheduleDatePage = lazy(() => import('./zb_data_schedule_date_page').then((m) => ({ default: m.DataScheduleDatePage })));
+const DataScorePage = lazyComponent(() => import('./zb_data_score_page').then((m) => m.DataScorePage));
+const DataStatisticPage = lazyComponent(() => import('./zb_data_statistic_page').then((m) => m.DataStatisticPage));
+const DataSchedulePage = lazyComponent(() => import('./zb_data_schedule_page').then((m) => m.DataSchedulePage));
+const DataPlayerPage = lazyComponent(() => import('./zb_data_player_page').then((m) => m.DataPlayerPage));
+const DataFifaPage = lazyComponent(() => import('./zb_data_fifa_page').then((m) => m.DataFifaPage));
+const DataEuroScorePage = lazyComponent(() => import('./zb_data_euro_score_page').then((m) => m.DataEuroScorePage));
+const DataScheduleRoundPage = lazyComponent(() => import('./zb_data_schedule_round_page').then((m) => m.DataScheduleRoundPage));
+const DataScheduleDatePage = lazyComponent(() => import('./zb_data_schedule_date_page').then((m) => m.DataScheduleDatePage));
+
+/** The code each kind of page draws with; a web sub tab's page is in the same chunk as this file. */
+const pageCode: { readonly [K in PageKind]: { preload(): Promise<unknown> } | null } = {
+  [PageKind.standings]: DataScorePage,
+  [PageKind.personRanking]: DataStatisticPage,
+  [PageKind.schedule]: DataSchedulePage,
+  [PageKind.rankingTypes]: DataPlayerPage,
+  [PageKind.worldRanking]: DataFifaPage,
+  [PageKind.continental]: DataEuroScorePage,
+  [PageKind.teamStatistics]: DataStatisticPage,
+  [PageKind.scheduleRounds]: DataScheduleRoundPage,
+  [PageKind.scheduleByDate]: DataScheduleDatePage,
+  [PageKind.web]: null,
+};
+
+/** Loads the code of one kind of page. */
+export function preloadPage(kind: PageKind): Promise<unknown> {
+  return pageCode[kind]?.preload() ?? Promise.resolve();
+}
+
+/** Loads the code of the page an answer is shown with, so that it draws at once when shown. */
+export function preparePage(model: DataUIModel): Promise<unknown> {
+  const kind = pageKindOf(model);
+  return kind === null ? Promise.resolve() : preloadPage(kind);
+}
 
 /** What a page of a sub tab is built with, besides the answer. */
 export interface DataPageContext {

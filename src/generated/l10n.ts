@@ -1,4 +1,4 @@
-import { canonicalizedLocale, initializeMessages, lookupMessage, setDefaultLocale } from './intl/messages_all';
+import { canonicalizedLocale, initializeMessages, lookupMessage, preloadMessages, setDefaultLocale } from './intl/messages_all';
 
 /** A locale as the app root passes it: a language code and an optional country code. */
 export interface AppLocale {
@@ -16,6 +16,19 @@ function normalisedLanguage(code: string): string {
 function normalisedCountry(code: string | null | undefined): string {
   if (code === null || code === undefined) return '';
   return deprecatedRegions[code] ?? code;
+}
+
+/** The locale's name as the message tables are named (zh_TW), with the name it came from. */
+function localeNameOf(locale: AppLocale): { name: string; localeName: string; countryCode: string } {
+  const languageCode = normalisedLanguage(locale.languageCode);
+  const countryCode = normalisedCountry(locale.countryCode);
+  const name = countryCode === '' ? languageCode : `${languageCode}_${countryCode}`;
+  return { name, localeName: canonicalizedLocale(name), countryCode };
+}
+
+/** Fetches the table of a locale ahead of its `S.load`, which alone changes the texts. */
+export function preloadTexts(locale: AppLocale): void {
+  preloadMessages(localeNameOf(locale).localeName);
 }
 
 /** The module's texts: one getter per message key, in the loaded language or the built-in default. */
@@ -40,10 +53,7 @@ export class S {
    */
   static async load(locale: AppLocale): Promise<S> {
     const load = ++S.loadsBegun;
-    const languageCode = normalisedLanguage(locale.languageCode);
-    const countryCode = normalisedCountry(locale.countryCode);
-    const name = countryCode === '' ? languageCode : `${languageCode}_${countryCode}`;
-    const localeName = canonicalizedLocale(name);
+    const { name, localeName, countryCode } = localeNameOf(locale);
     await initializeMessages(localeName);
     if (load === S.loadsBegun) {
       setDefaultLocale(localeName);

@@ -2,13 +2,9 @@ import { fieldsAsUtc, fieldsAsWritten, parseDateTimeText, type DateTimeFields } 
 import { Lang } from '../common/lang';
 import { S } from '../generated/l10n';
 import { Global } from './global';
+import { chineseWeekDay, systemClock, weekday, type Clock } from './date_clock';
 
-/** Where "now" comes from; tests put a fixed one in. */
-export interface Clock {
-  now(): number;
-}
-
-export const systemClock: Clock = { now: () => Date.now() };
+export { systemClock, type Clock };
 
 /** A non-empty text that is no date-time: the caller gets this, never a made-up text. */
 export class DateTimeFormatError extends Error {
@@ -58,10 +54,6 @@ export function formatLocal(time: Date, pattern: string): string {
 }
 
 /** 1 (Monday) to 7 (Sunday), local. */
-function weekday(time: Date): number {
-  return time.getDay() === 0 ? 7 : time.getDay();
-}
-
 /** Day of the year, 1 on 1 January, local. */
 function dayOfYear(time: Date): number {
   const start = Date.UTC(time.getFullYear(), 0, 1);
@@ -183,7 +175,6 @@ export class DateFormatUtils {
 
   /** A weekday number 1 (Monday) to 7, or a date's local weekday, as its Chinese name. */
   static getWeekDay(time: number | Date): string {
-    const day = time instanceof Date ? weekday(time) : time;
-    return ['', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六', '星期天'][Number.isInteger(day) && day >= 1 && day <= 7 ? day : 0];
+    return chineseWeekDay(time);
   }
 }

@@ -31,8 +31,8 @@ export class Global {
    * The locale of a language tag as the host writes it ("zh-TW"): the parts before and after the
    * first "-"; the edition's own language for the empty text.
    */
-  static localeOfLanguage(language: string): { languageCode: string; countryCode: string } {
-    if (language === '') return { languageCode: Global.is_cv ? 'en' : 'zh', countryCode: '' };
+  static localeOfLanguage(language: string, isCv: boolean = Global.is_cv): { languageCode: string; countryCode: string } {
+    if (language === '') return { languageCode: isCv ? 'en' : 'zh', countryCode: '' };
     const parts = language.split('-');
     return { languageCode: parts[0], countryCode: parts.length >= 2 ? parts[1] : '' };
   }

@@ -83,3 +83,22 @@ export function pageWithRoute(routeText: string): RouteArgs {
   console.log(`route: ${out.route} data: ${JSON.stringify(out.data)} subData: ${JSON.stringify(out.subData)}`);
   return out;
 }
+
+/**
+ * The locale the route will ask for, read without applying anything (the headers come first), so
+ * that its texts can load meanwhile. A route the real reading refuses gives the edition's default.
+ */
+export function peekLocale(routeText: string): { languageCode: string; countryCode: string } {
+  let language = '';
+  let isCv = false;
+  try {
+    const decoded: unknown = routeText === '/' ? {} : JSON.parse(routeText);
+    if (isPlainObject(decoded)) {
+      if (typeof decoded.language === 'string') language = decoded.language;
+      isCv = decoded.is_cv === true;
+    }
+  } catch {
+    // The data centre with no arguments, in the edition's own language.
+  }
+  return Global.localeOfLanguage(language, isCv);
+}

@@ -63,10 +63,12 @@ export function resetLocaleStore(next: LocaleStore | null = null): void {
   store = next;
 }
 
-/** Loads the initial route's language and follows the host's language events from now on. */
-export function startLocaleStore(): LocaleStore {
+/**
+ * Loads the initial route's language and follows the host's language events from now on;
+ * `loaded` settles (never fails) once the first texts are in.
+ */
+export function startLocaleStore(): LocaleStore & { loaded: Promise<void> } {
   const texts = localeStore();
   SysBroadcast.addSwitchLanguageListener(texts.switchLanguage);
-  void texts.load(Global.getLocalLanguage());
-  return texts;
+  return Object.assign(texts, { loaded: texts.load(Global.getLocalLanguage()) });
 }

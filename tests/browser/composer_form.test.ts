@@ -141,7 +141,12 @@ describe('the emoji panel', () => {
       const tops = await pages(page).first().locator('[data-emoji-item]').evaluateAll((els) => els.map((e) => Math.round(e.getBoundingClientRect().top)));
       expect([tops.filter((t) => t === tops[0]).length, tops.filter((t) => t !== tops[0]).length]).toEqual([7, 3]);
     }
-    if (state === 'loading') expect(await keyboard(page).locator('[data-kit="loading"]').count()).toBe(1);
+    if (state === 'loading') {
+      // The panel's code may still be on its way (its placeholder is empty): the loading view is the panel's own, after the answer.
+      await session!.waitForCall('getExpressionKeyboard');
+      await expect.poll(() => keyboard(page).locator('[data-kit="loading"]').count()).toBe(1);
+      expect(await keyboard(page).getAttribute('data-emoji-keyboard')).toBe('loading');
+    }
   });
 
   it('stays on the loading view when the host fails the call', async () => {

@@ -1,7 +1,7 @@
 import { fieldsAsUtc, parseDateTimeText } from '../../common/date_time_text';
 import { isPlainObject } from '../../common/lang';
 import { StrictJsonError, itemPath, keyPath, readBoolean, readObjectList, readText, type JsonObject } from '../../common/strict_json';
-import { DateFormatUtils } from '../../utils/date_format_utils';
+import { chineseWeekDay } from '../../utils/date_clock';
 import { DataModel } from './data_model';
 import { RoundsUIModel } from './rounds_ui_model';
 
@@ -135,7 +135,7 @@ const isoWeekday = (d: Date) => ((d.getDay() + 6) % 7) + 1;
 
 /** The label of a day row, whose distance from now is k whole days. */
 export function dayLabel(start: Date, now: Date, k: number): string {
-  const w = DateFormatUtils.getWeekDay(start);
+  const w = chineseWeekDay(start);
   const weekday = isoWeekday(start);
   const today = isoWeekday(now);
   if (k === 0 && start.getDate() === now.getDate()) return `今天 ${w}`;

@@ -1,6 +1,6 @@
 import { asObject, readObject, readText, StrictJsonError, type JsonObject } from '../../common/strict_json';
 import type { ResponseParser } from '../../models/response_parser';
-import { systemClock, type Clock } from '../../utils/date_format_utils';
+import { systemClock, type Clock } from '../../utils/date_clock';
 import { parseScheduleForDate, parseSchedule, parseScheduleRound, type ScheduleRoundsModel, type ScheduleRows } from './data_schedule_model';
 import { parseEuroScore, type EuroScoreUIModel } from './euro_score_model';
 import { parseFifa, type FifaUIModel } from './fifa_model';

@@ -1,8 +1,13 @@
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createFixtureServer, type FixtureServer } from '../../../fixtures/server.mjs';
+import { Https } from '../../services/network/https';
+import { setRequestHeaders } from '../../services/network/request_header';
+import { installFakeHost } from '../../testing/fake_host';
+import { DataMenuEntity } from '../model/data_menu_entity';
 import { emptyDataUIModel, type DataUIModel } from '../model/data_ui_model';
 import { RoundsUIModel } from '../model/rounds_ui_model';
 import { checkData } from '../model/page_kind';
-import { localiseRows } from './common_data_page_state';
+import { BaseDataRoute, localiseRows } from './common_data_page_state';
 
 const model = (type: number, fields: Partial<DataUIModel> = {}): DataUIModel => ({ ...emptyDataUIModel(), type, ...fields });
 const rows = (n: number) => Array.from({ length: n }, () => RoundsUIModel.create({ type: 2 }));
@@ -55,5 +60,76 @@ describe('localiseRows, with the default texts', () => {
     const other = RoundsUIModel.create({ type: 0, title: '' });
     localiseRows([knockout, absent, titled, other]);
     expect([knockout.title, absent.title, titled.title, other.title]).toEqual(['Elimination round', 'Elimination round', '1/8', '']);
+  });
+});
+
+let fixture: FixtureServer;
+let base: string;
+
+beforeAll(async () => {
+  fixture = createFixtureServer();
+  base = await fixture.listen(0);
+});
+
+afterAll(async () => {
+  await fixture.close();
+});
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  Https.reset();
+  setRequestHeaders({ 'User-Agent': 'test' });
+  installFakeHost();
+});
+
+const menu = (): DataMenuEntity => ({
+  ...DataMenuEntity.empty(),
+  id: 1,
+  subTabs: [
+    { title: '积分', url: `${base}/fixture/data/standings/regular`, type: '' },
+    { title: '球员榜', url: `${base}/fixture/data/stats/person`, type: '' },
+  ],
+});
+
+/** A page whose answers wait for their page's code until the test lets each one through. */
+function pageWithCode() {
+  const waiting: { model: DataUIModel; load: () => void }[] = [];
+  const prepare = (model: DataUIModel) => new Promise<void>((load) => waiting.push({ model, load }));
+  return { route: new BaseDataRoute(menu(), { prepare }), waiting };
+}
+
+describe("BaseDataRoute: a good answer waits for its page's code", () => {
+  it('shows the answer once the code is in, not before', async () => {
+    const { route, waiting } = pageWithCode();
+    const request = route.request();
+    await vi.waitFor(() => expect(waiting).toHaveLength(1));
+    expect(route.pageState.value).toBe(0);
+    expect(route.model).toBeNull();
+    waiting[0].load();
+    await request;
+    expect(route.pageState.value).toBe(1);
+    expect(route.model?.type).toBe(1);
+  });
+
+  it('drops an answer whose code came after a newer sub tab was asked for', async () => {
+    const { route, waiting } = pageWithCode();
+    const first = route.request();
+    await vi.waitFor(() => expect(waiting).toHaveLength(1));
+    route.selectedIndex = 1;
+    const second = route.request();
+    waiting[0].load();
+    await first;
+    expect(route.pageState.value).toBe(0);
+    await vi.waitFor(() => expect(waiting).toHaveLength(2));
+    waiting[1].load();
+    await second;
+    expect(route.pageState.value).toBe(1);
+    expect(route.model?.type).toBe(2);
+  });
+
+  it('shows the answer when its code fails to load: the page shows that failure itself', async () => {
+    const route = new BaseDataRoute(menu(), { prepare: () => Promise.reject(new Error('no chunk')) });
+    await route.request();
+    expect(route.pageState.value).toBe(1);
   });
 });

@@ -60,9 +60,15 @@ export class BaseDataRoute {
   readonly ad = new ValueNotifier<AdsModel | null>(null);
   private cancelToken: CancelToken | null = null;
   private disposed = false;
+  private readonly prepare: ((model: DataUIModel) => Promise<unknown>) | null;
 
-  constructor(menu: DataMenuEntity) {
+  /**
+   * `prepare` loads what a good answer is drawn with (its page's code) before the page shows it,
+   * so that the page draws at once; the view gives it, and without it an answer shows at once.
+   */
+  constructor(menu: DataMenuEntity, { prepare = null }: { prepare?: ((model: DataUIModel) => Promise<unknown>) | null } = {}) {
     this.menu = menu;
+    this.prepare = prepare;
     this.subTabs = new ValueNotifier(menu.subTabs);
     this.seasonTitle = menu.season?.title ?? null;
     this.seasonUrl = menu.season?.url ?? null;
@@ -109,12 +115,20 @@ export class BaseDataRoute {
       }
     }
     if (checkData(result.entity)) {
+      if (!(await this.prepared(result.entity)) || token !== this.cancelToken) return;
       this.model = result.entity;
       localiseRows(result.entity.rows);
       this.pageState.value = PageState.shown;
     } else {
       this.pageState.value = PageState.empty;
     }
+  }
+
+  /** Waits for the page's code of a good answer; false when the page has gone meanwhile. A failed load is the page's to show. */
+  private async prepared(model: DataUIModel): Promise<boolean> {
+    if (this.prepare === null) return true;
+    await this.prepare(model).catch(() => undefined);
+    return !this.disposed;
   }
 
   /** Pull-to-refresh: the page stays on show; a stale answer (another sub tab by now) is dropped. */
@@ -129,6 +143,7 @@ export class BaseDataRoute {
     }
     if (this.disposed || index !== this.selectedIndex || !isShown(this.pageState.value)) return;
     if (checkData(result.entity)) {
+      if (!(await this.prepared(result.entity)) || index !== this.selectedIndex || !isShown(this.pageState.value)) return;
       this.model = result.entity;
       localiseRows(result.entity.rows);
       this.pageState.value = nextShown(this.pageState.value);

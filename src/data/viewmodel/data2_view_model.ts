@@ -1,11 +1,10 @@
 import { getSpString } from '../../config/shared_data';
 import { servicePath } from '../../config/service_path';
-import { Https } from '../../services/network/https';
+import { Https, parseEntityText } from '../../services/network/https';
 import { acceptAnyStatus, describeFailure } from '../../services/network/request_result';
 import { NetState } from '../../services/network/net_state';
 import { Global } from '../../utils/global';
 import { Preferences } from '../../utils/preferences';
-import { isPlainObject } from '../../common/lang';
 import { DataApiEntity, DataSubData, emptyDataApiEntity } from '../model/data_api_entity';
 import type { DataMenuEntity } from '../model/data_menu_entity';
 import { loadBuiltInMenu } from './built_in_menu';
@@ -114,8 +113,7 @@ export class Data2ViewModel {
   }
 }
 
-async function decodeMenuText(text: string): Promise<DataApiEntity> {
-  const decoded: unknown = JSON.parse(text);
-  if (!isPlainObject(decoded)) throw new TypeError('data menu is not a JSON object');
-  return DataApiEntity.fromJson(decoded);
+/** A menu's JSON text (the host's, the cache's, the built-in one) with the strict readers; a large one off the main thread. */
+function decodeMenuText(text: string): Promise<DataApiEntity> {
+  return parseEntityText(text, emptyDataApiEntity());
 }

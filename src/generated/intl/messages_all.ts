@@ -36,6 +36,15 @@ const chunks: { readonly [N in LocaleName]: () => Promise<MessageLibrary> } = {
   zh_TW: () => import('./messages_zh_TW'),
 };
 
+/**
+ * Fetches the chunk of the table that fits `localeName`, registering nothing: a later
+ * `initializeMessages` of that locale then finds it in. A failure is left to that call.
+ */
+export function preloadMessages(localeName: string): void {
+  const name = verifiedLocale(localeName, (c) => Object.hasOwn(chunks, c), () => null);
+  if (name !== null) chunks[name as LocaleName]().catch(() => undefined);
+}
+
 /** The texts of the tables whose chunk has arrived. */
 const loadedTexts = new Map<string, MessageTexts>();
 /** Each locale's one `MessageLookup`, made at the first `findExact` after its chunk arrived. */

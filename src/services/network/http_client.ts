@@ -40,6 +40,10 @@ export interface HttpsResponse {
   headers: Record<string, string[]>;
   /** The decoded body: a map, a list, a text or null. */
   data: unknown;
+  /** How many characters the body came as; absent for a response made here (a transport failure's). */
+  bodyChars?: number;
+  /** The body's JSON text as it came, when `data` was decoded from it. */
+  bodyText?: string;
   requestOptions: RequestOptions;
   /** The final URL, after query parameters and redirects. */
   realUri: string;
@@ -115,9 +119,9 @@ function isJsonMime(contentType: string | undefined): boolean {
 }
 
 /** An empty body is null; a JSON body is decoded (and must decode); anything else stays text. */
-function decodeBody(text: string, headers: Record<string, string[]>): unknown {
-  if (text === '') return null;
-  return isJsonMime(headers['content-type']?.[0]) ? (JSON.parse(text) as unknown) : text;
+function decodeBody(text: string, headers: Record<string, string[]>): { data: unknown; json: boolean } {
+  if (text === '') return { data: null, json: false };
+  return isJsonMime(headers['content-type']?.[0]) ? { data: JSON.parse(text) as unknown, json: true } : { data: text, json: false };
 }
 
 type AbortKind = 'connectTimeout' | 'receiveTimeout' | 'cancel';
@@ -212,8 +216,11 @@ export class HttpClient {
       }
       startTimer(options.receiveTimeoutMs, 'receiveTimeout');
       let data: unknown;
+      let text: string;
+      let json: boolean;
       try {
-        data = decodeBody(await answer.text(), answer.headers);
+        text = await answer.text();
+        ({ data, json } = decodeBody(text, answer.headers));
       } catch (cause) {
         throw failure(cause);
       }
@@ -222,6 +229,8 @@ export class HttpClient {
         statusMessage: answer.statusText,
         headers: answer.headers,
         data,
+        bodyChars: text.length,
+        ...(json ? { bodyText: text } : {}),
         requestOptions: options,
         realUri: answer.url,
       };

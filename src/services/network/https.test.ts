@@ -2,7 +2,7 @@ import { inProcessParseRunner } from '../../testing/in_process_parse_runner';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createServer as createTcpServer, type Server as TcpServer, type Socket } from 'node:net';
 import { createFixtureServer, type FixtureServer } from '../../../fixtures/server.mjs';
-import { Https, NoParseRunnerError, bodyText, setDefaultTransportFactory, setHttpsLogSink, installParseRunner } from './https';
+import { Https, NoParseRunnerError, bodyText, parseEntityText, setDefaultTransportFactory, setHttpsLogSink, installParseRunner } from './https';
 import { createFetchTransport } from './fetch_transport';
 import type { Transport } from './transport';
 import { CancelToken } from './cancel_token';
@@ -378,6 +378,14 @@ describe('getObjectAsync', () => {
     const model = await Https.getInstance().getObjectAsync(api('/net/object'), titleEntity(), { cancelToken: token });
     expect(model.statusCode).toBe(-104);
     expect(model.parser?.seen).toEqual({ code: -104, message: 'Request cancelled' });
+  });
+
+  it('parseEntityText fills a copy from a text that came from elsewhere, or fails with the parse function', async () => {
+    const entity = titleEntity();
+    const filled = await parseEntityText('{"data":{"title":"Velmora"}}', entity);
+    expect(filled.seen).toBe('{"data":{"title":"Velmora"}}');
+    expect(entity).toEqual(titleEntity());
+    await expect(parseEntityText('boom', titleEntity())).rejects.toThrow('cannot read the body');
   });
 
   it('fails when the parse function fails, or the kind has none', async () => {

@@ -3,7 +3,7 @@ import type { CancelToken } from './cancel_token';
 import type { RequestCacheMode, Transport } from './transport';
 import { createFetchTransport } from './fetch_transport';
 import { CookieJar, cookieManager, describeError, logInterceptor, moduleInterceptor, textForm, type LogSink } from './interceptors';
-import type { ParseRunner } from './parse_runner';
+import type { ParseHint, ParseRunner } from './parse_runner';
 import { acceptOk, requestResult, type AcceptStatus, type RequestResult } from './request_result';
 import { ResponseModel } from '../../models/response_model';
 import type { ResponseParser } from '../../models/response_parser';
@@ -57,6 +57,23 @@ export function installParseRunner(runner: ParseRunner | null): void {
 
 export function installedParseRunner(): ParseRunner | null {
   return parseRunner;
+}
+
+/**
+ * Fills an entity from a JSON text that came from elsewhere than a request (the host, a cache,
+ * the module's own data), by the entity's parse function (which decodes the text), where a typed
+ * answer of that size is parsed: a large text does not hold up the page. Fails with the parse
+ * function's error; the entity passed in stays empty.
+ */
+export async function parseEntityText<E extends ResponseParser>(text: string, parser: E): Promise<E> {
+  const runner = parseRunner;
+  if (runner === null) throw new NoParseRunnerError();
+  const model = new ResponseModel<E>();
+  model.setParser(parser);
+  model.setResponse({ statusCode: 200, data: text });
+  const parsed = (await runner.run(model, { bodyChars: text.length, keepData: false })).parser;
+  if (parsed === null) throw new Error('the parse gave no entity');
+  return parsed;
 }
 
 function currentProxy(): { host: string; port: number } | null {
@@ -169,20 +186,26 @@ export class Https {
   }
 
   /** The answer of a typed GET with its entity still empty, and the runner that will fill it. */
-  private async typedAnswer<E extends ResponseParser>(url: string, parser: E, cancelToken: CancelToken | null): Promise<{ model: ResponseModel<E>; runner: ParseRunner }> {
+  private async typedAnswer<E extends ResponseParser>(
+    url: string,
+    parser: E,
+    cancelToken: CancelToken | null,
+    keepData: boolean,
+  ): Promise<{ model: ResponseModel<E>; runner: ParseRunner; hint: ParseHint }> {
     const runner = parseRunner;
     if (runner === null) throw new NoParseRunnerError();
     const response = await this.get(url, { cancelToken });
     const model = new ResponseModel<E>();
     model.setParser(parser);
     model.setResponse(response);
-    return { model, runner };
+    // A response made here (a transport failure's) is a few characters.
+    return { model, runner, hint: { bodyChars: response.bodyChars ?? 0, bodyText: response.bodyText, keepData } };
   }
 
-  /** The typed GET: the entity is filled off the main thread; the one passed in stays empty. */
+  /** The typed GET: the entity is filled by the parse runner (a large answer off the main thread); the one passed in stays empty. */
   async getObjectAsync<E extends ResponseParser>(url: string, parser: E, { cancelToken = null }: { cancelToken?: CancelToken | null } = {}): Promise<ResponseModel<E>> {
-    const { model, runner } = await this.typedAnswer(url, parser, cancelToken);
-    return runner.run(model);
+    const { model, runner, hint } = await this.typedAnswer(url, parser, cancelToken, true);
+    return runner.run(model, hint);
   }
 
   /**
@@ -195,10 +218,11 @@ export class Https {
     parser: E,
     { cancelToken = null, acceptStatus = acceptOk }: { cancelToken?: CancelToken | null; acceptStatus?: AcceptStatus } = {},
   ): Promise<RequestResult<E>> {
-    const { model, runner } = await this.typedAnswer(url, parser, cancelToken);
+    // The result carries the entity alone: the body does not come back from the parse.
+    const { model, runner, hint } = await this.typedAnswer(url, parser, cancelToken, false);
     try {
       // Parsed whatever the status, like every typed answer: the entity decides what it reads.
-      const parsed = await runner.run(model);
+      const parsed = await runner.run(model, hint);
       return requestResult(parsed.statusCode, acceptStatus, { entity: parsed.parser });
     } catch (error) {
       return requestResult(model.statusCode, acceptStatus, { error });

@@ -106,7 +106,9 @@ export function logInterceptor(log: LogSink): Interceptor {
       for (const [name, values] of Object.entries(response.headers)) {
         log(`${name}: [${values.map((value) => loggedHeaderValue(name, value)).join(', ')}]`);
       }
-      log(`Response: ${textForm(response.data)}`);
+      // A decoded JSON body is logged as the JSON text it came as, rather than encoded again.
+      const body = response.bodyText !== undefined && response.data !== null && typeof response.data === 'object' ? response.bodyText : textForm(response.data);
+      log(`Response: ${body}`);
       log('<-- END HTTP');
       return response;
     },

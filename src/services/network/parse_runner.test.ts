@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FallbackParseRunner, InProcessParseRunner, WorkerParseRunner, type WorkerReply, type WorkerRequest } from './parse_runner';
+import { FallbackParseRunner, InProcessParseRunner, SizeRoutedParseRunner, WorkerParseRunner, handleParseRequest, type ParseRunner, type WorkerReply, type WorkerRequest } from './parse_runner';
 import { NetState } from './net_state';
 import { ResponseModel } from '../../models/response_model';
 import { joinParserTables, type ResponseParser } from '../../models/response_parser';
@@ -139,5 +139,58 @@ describe('NetState', () => {
   it('reads as NetState.<name>', () => {
     expect(String(NetState.done)).toBe('NetState.done');
     expect(`${NetState.waiting}`).toBe('NetState.waiting');
+  });
+});
+
+describe('SizeRoutedParseRunner', () => {
+  /** A runner that counts what it parsed, in process. */
+  class Counting implements ParseRunner {
+    parsed = 0;
+    warmed = 0;
+    private readonly inner = new InProcessParseRunner(async () => registry);
+    run<E extends ResponseParser>(m: ResponseModel<E>): Promise<ResponseModel<E>> {
+      this.parsed++;
+      return this.inner.run(m);
+    }
+    warm(): void {
+      this.warmed++;
+    }
+  }
+  const counting = () => new Counting();
+
+  it.each([
+    ['a small answer', 100, 'small'],
+    ['an answer of the threshold', 1000, 'small'],
+    ['a large answer', 1001, 'large'],
+    ['an answer of unknown size', undefined, 'large'],
+  ] as const)('parses %s where it belongs', async (_, bodyChars, where) => {
+    const small = counting();
+    const large = counting();
+    const parsed = await new SizeRoutedParseRunner(small, large, 1000).run(model([1, 2, 3]), { bodyChars });
+    expect(parsed.parser?.count).toBe(3);
+    expect({ small: small.parsed, large: large.parsed }).toEqual(where === 'small' ? { small: 1, large: 0 } : { small: 0, large: 1 });
+  });
+
+  it('warms both runners', () => {
+    const small = counting();
+    const large = counting();
+    new SizeRoutedParseRunner(small, large, 1000).warm();
+    expect([small.warmed, large.warmed]).toEqual([1, 1]);
+  });
+});
+
+describe('handleParseRequest', () => {
+  const parser = { parserKind: 'Counter', count: 0 } as Counter;
+  it.each([
+    ['a decoded body', { id: 1, model: { statusCode: 200, parser, data: [1, 2] } }, [1, 2]],
+    ['a body sent as its JSON text', { id: 1, model: { statusCode: 200, parser, data: null }, dataText: '[1,2]' }, [1, 2]],
+    ['a body left out of the reply', { id: 1, model: { statusCode: 200, parser, data: [1, 2] }, keepData: false }, null],
+  ] as const)('fills the entity of %s', (_, request, data) => {
+    const reply = handleParseRequest(request as WorkerRequest, registry);
+    expect(reply).toMatchObject({ ok: true, model: { parser: { count: 2 }, data } });
+  });
+
+  it('fails with the decoder error of a text that is no JSON', () => {
+    expect(handleParseRequest({ id: 2, model: { statusCode: 200, parser, data: null }, dataText: '[1,' }, registry)).toMatchObject({ ok: false, error: { name: 'SyntaxError' } });
   });
 });

@@ -2,14 +2,25 @@ import { ResponseModel, parse, type ResponseModelMessage } from '../../models/re
 import type { ParserRegistry, ResponseParser } from '../../models/response_parser';
 import { errorText } from '../../common/error_text';
 
+/** What a runner may know of an answer before parsing it. */
+export interface ParseHint {
+  /** The characters of the body as it came; absent when unknown. */
+  bodyChars?: number;
+  /** The JSON text the model's data was decoded from: a worker is sent the text, cheaper to copy. */
+  bodyText?: string;
+  /** False when the caller reads only the entity: the copy that comes back leaves out the body. */
+  keepData?: boolean;
+}
+
 /** Fills a model's entity on a copy of the model and answers the copy. */
 export interface ParseRunner {
-  run<E extends ResponseParser>(model: ResponseModel<E>): Promise<ResponseModel<E>>;
+  run<E extends ResponseParser>(model: ResponseModel<E>, hint?: ParseHint): Promise<ResponseModel<E>>;
   /** Prepares for the first answer (starts a worker); nothing where there is nothing to prepare. */
   warm?(): void;
 }
 
-export type WorkerRequest = { id: number; model: ResponseModelMessage };
+/** One model to fill; with `dataText` its data comes as the JSON text it is to be decoded from. */
+export type WorkerRequest = { id: number; model: ResponseModelMessage; dataText?: string; keepData?: boolean };
 export type WorkerReply =
   | { id: number; ok: true; model: ResponseModelMessage }
   | { id: number; ok: false; error: { name: string; message: string; stack?: string } };
@@ -21,8 +32,10 @@ function errorOf(error: unknown): { name: string; message: string; stack?: strin
 /** The worker's answer to one model: the filled copy, or the parse function's error. */
 export function handleParseRequest(request: WorkerRequest, registry: ParserRegistry): WorkerReply {
   try {
-    const model = parse(ResponseModel.fromMessage(request.model), registry);
-    return { id: request.id, ok: true, model: model.toMessage() };
+    const message = request.dataText === undefined ? request.model : { ...request.model, data: JSON.parse(request.dataText) as unknown };
+    const model = parse(ResponseModel.fromMessage(message), registry);
+    const reply = model.toMessage();
+    return { id: request.id, ok: true, model: request.keepData === false ? { ...reply, data: null } : reply };
   } catch (error) {
     return { id: request.id, ok: false, error: errorOf(error) };
   }
@@ -43,19 +56,29 @@ function rebuildError(error: { name: string; message: string; stack?: string }):
   return rebuilt;
 }
 
-/** Parses on the calling thread, on a structured copy: where there are no workers, and in tests. */
+/**
+ * Parses on the calling thread, on a structured copy: where there are no workers, and in tests.
+ * `registry` gives the tables that know an entity's kind (called without one, every table): where
+ * the tables load on demand, a kind's answer waits for its own subsystem's readers only.
+ */
 export class InProcessParseRunner implements ParseRunner {
-  private readonly registry: () => Promise<ParserRegistry>;
+  private readonly registry: (kind?: string) => Promise<ParserRegistry>;
 
-  constructor(registry: () => Promise<ParserRegistry>) {
+  constructor(registry: (kind?: string) => Promise<ParserRegistry>) {
     this.registry = registry;
   }
 
-  async run<E extends ResponseParser>(model: ResponseModel<E>): Promise<ResponseModel<E>> {
-    const registry = await this.registry();
+  /** Starts loading the parsers (where they load on demand) ahead of the first answer. */
+  warm(): void {
+    this.registry().catch(() => undefined);
+  }
+
+  async run<E extends ResponseParser>(model: ResponseModel<E>, hint: ParseHint = {}): Promise<ResponseModel<E>> {
+    const registry = await this.registry(model.parser?.parserKind);
     const copy = ResponseModel.fromMessage(structuredClone(model.toMessage()));
     parse(copy, registry);
-    return ResponseModel.fromMessage(structuredClone(copy.toMessage()));
+    const filled = copy.toMessage();
+    return ResponseModel.fromMessage(structuredClone(hint.keepData === false ? { ...filled, data: null } : filled));
   }
 }
 
@@ -123,7 +146,7 @@ export class WorkerParseRunner implements ParseRunner {
     if (this.persistent) this.worker ??= this.start();
   }
 
-  run<E extends ResponseParser>(model: ResponseModel<E>): Promise<ResponseModel<E>> {
+  run<E extends ResponseParser>(model: ResponseModel<E>, hint: ParseHint = {}): Promise<ResponseModel<E>> {
     let worker: WorkerLike;
     try {
       worker = this.persistent ? (this.worker ??= this.start()) : this.start();
@@ -134,7 +157,12 @@ export class WorkerParseRunner implements ParseRunner {
     return new Promise<ResponseModel<E>>((resolve, reject) => {
       this.pending.set(id, { resolve: (m) => resolve(ResponseModel.fromMessage(m as ResponseModelMessage<E>)), reject, worker });
       try {
-        worker.postMessage({ id, model: model.toMessage() });
+        const message = model.toMessage();
+        // The text crosses as one string; the decoded body would be copied value by value.
+        const request: WorkerRequest =
+          hint.bodyText === undefined ? { id, model: message } : { id, model: { ...message, data: null }, dataText: hint.bodyText };
+        if (hint.keepData === false) request.keepData = false;
+        worker.postMessage(request);
       } catch (error) {
         this.pending.delete(id);
         reject(error instanceof Error ? error : new Error(String(error)));
@@ -172,13 +200,13 @@ export class FallbackParseRunner implements ParseRunner {
     return this.fallback;
   }
 
-  async run<E extends ResponseParser>(model: ResponseModel<E>): Promise<ResponseModel<E>> {
-    if (this.fallback !== null) return this.fallback.run(model);
+  async run<E extends ResponseParser>(model: ResponseModel<E>, hint?: ParseHint): Promise<ResponseModel<E>> {
+    if (this.fallback !== null) return this.fallback.run(model, hint);
     try {
-      return await this.primary.run(model);
+      return await this.primary.run(model, hint);
     } catch (error) {
       if (!(error instanceof ParseWorkerError)) throw error;
-      return this.fallBack(error).run(model);
+      return this.fallBack(error).run(model, hint);
     }
   }
 
@@ -190,5 +218,32 @@ export class FallbackParseRunner implements ParseRunner {
       if (!(error instanceof ParseWorkerError)) throw error;
       this.fallBack(error);
     }
+  }
+}
+
+/**
+ * Small answers are parsed where they arrive, large ones by `large` (the worker): a worker's round
+ * trip costs more than a small answer's parse, while a large answer would hold up the page. An
+ * answer of unknown size counts as large.
+ */
+export class SizeRoutedParseRunner implements ParseRunner {
+  private readonly small: ParseRunner;
+  private readonly large: ParseRunner;
+  readonly smallChars: number;
+
+  constructor(small: ParseRunner, large: ParseRunner, smallChars: number) {
+    this.small = small;
+    this.large = large;
+    this.smallChars = smallChars;
+  }
+
+  run<E extends ResponseParser>(model: ResponseModel<E>, hint: ParseHint = {}): Promise<ResponseModel<E>> {
+    const small = hint.bodyChars !== undefined && hint.bodyChars <= this.smallChars;
+    return (small ? this.small : this.large).run(model, hint);
+  }
+
+  warm(): void {
+    this.small.warm?.();
+    this.large.warm?.();
   }
 }

@@ -1,0 +1,1 @@
+export const runtimeAliases: { find: RegExp; replacement: string }[];
