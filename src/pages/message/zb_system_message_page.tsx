@@ -1,4 +1,4 @@
-import { memo, useDeferredValue, useEffect, useRef, type CSSProperties } from 'react';
+import { memo, useDeferredValue, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { argb } from '../../common/design_units';
 import { EmptyWidget2 } from '../../common/empty_widget';
@@ -90,9 +90,15 @@ function ConversationList({ rows, revision, footer, onEnd }: { rows: readonly Sy
   });
   const items = virtualizer.getVirtualItems();
   const range = items.length === 0 ? { first: 0, last: -1 } : { first: items[0].index, last: items[items.length - 1].index };
-  // The first drawing holds the first screen's blocks alone; those below it follow in the background.
-  const first = useDeferredValue(range.first, 0);
-  const last = useDeferredValue(range.last, Math.min(range.last, FIRST_SCREEN_BLOCKS - 1));
+  // The first drawing holds the first screen's blocks alone; those below it follow in a task of
+  // their own, after the first screen has been painted.
+  const [opened, setOpened] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setOpened(true), 0);
+    return () => clearTimeout(timer);
+  }, []);
+  const first = useDeferredValue(range.first);
+  const last = useDeferredValue(opened ? range.last : Math.min(range.last, FIRST_SCREEN_BLOCKS - 1));
   const line = argb(messageColors().line);
   return (
     <div
