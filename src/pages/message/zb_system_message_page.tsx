@@ -29,8 +29,8 @@ const FOOTER_HEIGHT = 50;
  * out and painted in one go when it comes in.
  */
 const BLOCK = 5;
-/** Blocks that fill a phone's screen. */
-const FIRST_SCREEN_BLOCKS = Math.ceil(667 / (BLOCK * ROW_HEIGHT));
+/** Blocks of the first drawing: two phone screens, so that a first page of a few rows is whole at once. */
+const FIRST_SCREEN_BLOCKS = 2 * Math.ceil(667 / (BLOCK * ROW_HEIGHT));
 
 const sameRows = (a: readonly SystemMessage[], b: readonly SystemMessage[]) => a.length === b.length && a.every((row, i) => row === b[i]);
 
@@ -90,8 +90,8 @@ function ConversationList({ rows, revision, footer, onEnd }: { rows: readonly Sy
   });
   const items = virtualizer.getVirtualItems();
   const range = items.length === 0 ? { first: 0, last: -1 } : { first: items[0].index, last: items[items.length - 1].index };
-  // The first drawing holds the first screen's blocks alone; those below it follow in a task of
-  // their own, after the first screen has been painted.
+  // The first drawing holds the first two screens' blocks alone; those below them follow in a task
+  // of their own, after the first screen has been painted.
   const [opened, setOpened] = useState(false);
   useEffect(() => {
     const timer = setTimeout(() => setOpened(true), 0);
