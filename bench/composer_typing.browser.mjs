@@ -7,14 +7,13 @@
 // each and the ratios. Goal: the composer's 95th percentile within 1.5x the bare editable's: what
 // the module adds to the browser's own editing of pictures in text (the read-back, the redraw
 // check, the draft) stays a small part of each key.
-import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
-import { createServer as createNetServer } from 'node:net';
 import { join, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 import { createFixtureServer } from '../fixtures/server.mjs';
 import { serveStatic } from '../scripts/static_server.mjs';
 import { findChromium } from '../scripts/chromium.mjs';
+import { buildModule, freePort } from './first_screen/harness.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const outDir = join(root, '.tmp', 'bench-composer');
@@ -22,19 +21,8 @@ const KEYS = 80;
 const WARM_UP = 10;
 const EMOJI_DIR = '/data/user/0/com.velmora/files/emoji/';
 
-const port = await new Promise((r) => {
-  const s = createNetServer();
-  s.listen(0, '127.0.0.1', () => {
-    const p = s.address().port;
-    s.close(() => r(p));
-  });
-});
-const built = spawnSync('npx', ['vite', 'build', '--mode', 'fixtures', '--logLevel', 'error'], {
-  cwd: root,
-  stdio: 'inherit',
-  env: { ...process.env, VLM_OUT_DIR: outDir, VITE_FIXTURE_BASE: `http://127.0.0.1:${port}` },
-});
-if (built.status !== 0) process.exit(1);
+const port = await freePort();
+buildModule(outDir, port);
 
 const fixture = createFixtureServer();
 await fixture.listen(port);

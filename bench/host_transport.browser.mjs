@@ -3,9 +3,7 @@
 // request to the filled entity. The host side is the simulated host's (the page posts each call
 // to its HTTP stack in Node, which asks the fixture server), so the host road has one hop more on
 // loopback than a phone's. Prints the median of each and the ratio host / fetch (goal: at most 1.3x).
-import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
-import { createServer as createNetServer } from 'node:net';
 import { join, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 import { createFixtureServer } from '../fixtures/server.mjs';
@@ -13,24 +11,13 @@ import { serveStatic } from '../scripts/static_server.mjs';
 import { findChromium } from '../scripts/chromium.mjs';
 import { createHostHttpExecutor } from '../devhost/host_http_executor.mjs';
 import { createHostRequests } from '../devhost/host_requests.mjs';
+import { buildModule, freePort } from './first_screen/harness.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const outDir = join(root, '.tmp', 'bench-host-transport');
 const ROUNDS = 9;
-const port = await new Promise((r) => {
-  const s = createNetServer();
-  s.listen(0, '127.0.0.1', () => {
-    const p = s.address().port;
-    s.close(() => r(p));
-  });
-});
-
-const built = spawnSync('npx', ['vite', 'build', '--mode', 'fixtures', '--logLevel', 'error'], {
-  cwd: root,
-  stdio: 'inherit',
-  env: { ...process.env, VLM_DEVHOST: '1', VLM_OUT_DIR: outDir, VITE_FIXTURE_BASE: `http://127.0.0.1:${port}` },
-});
-if (built.status !== 0) process.exit(1);
+const port = await freePort();
+buildModule(outDir, port, { VLM_DEVHOST: '1' });
 
 const fixture = createFixtureServer();
 const base = await fixture.listen(port);

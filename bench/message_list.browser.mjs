@@ -1,8 +1,9 @@
 // The message centre's conversation list of 2,000 senders, paged in 100 at a time, in chromium at
 // a quarter of the CPU (CDP Emulation.setCPUThrottlingRate 4): time to its first rows, beside a
 // static HTML page of the same first 100 rows served from the same server (the floor); then
-// finger flings to the end of the list, through all 20 pages, with the longest main-thread task
-// (PerformanceObserver "longtask") while it scrolls and loads.
+// touch flings to the end of the list (a finger's, as bench/list_fling.mjs sends them), through
+// all 20 pages, with the longest main-thread task (PerformanceObserver "longtask") while it
+// scrolls and loads.
 // Goal: first rows within 1.5x the static page; no task over 50 ms on the way to the end.
 import { spawnSync } from 'node:child_process';
 import { createServer as createNetServer } from 'node:net';
@@ -11,8 +12,8 @@ import { chromium } from 'playwright-core';
 import { createFixtureServer } from '../fixtures/server.mjs';
 import { serveStatic } from '../scripts/static_server.mjs';
 import { findChromium } from '../scripts/chromium.mjs';
-import { staticSenders } from './first_screen/static_pages.mjs';
 import { fling } from './list_fling.mjs';
+import { staticSenders } from './first_screen/static_pages.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const outDir = join(root, '.tmp', 'bench-message-list');
@@ -89,13 +90,10 @@ async function measure(kind) {
   await page.waitForTimeout(1500);
   const since = await page.evaluate(() => performance.now());
   const started = Date.now();
-  // The footer's state read by the page's own querySelector: a locator's query walks the whole
-  // document in the page's main thread, and would be measured as the list's own work.
-  const footerState = () => page.evaluate(() => document.querySelector('[data-screen="SystemMessagePage"] [data-footer] [data-kit="load-more"]')?.getAttribute('data-state'));
+  const footer = page.locator('[data-screen="SystemMessagePage"] [data-footer] [data-kit="load-more"]');
   let gestures = 0;
-  while ((await footerState()) !== '-1' && gestures < 400) {
-    // A finger's fling, left to coast: a wheel's scroll gesture moves the list in steps no phone
-    // makes and has the page hit-test the pointer's hover at every step.
+  while ((await footer.getAttribute('data-state')) !== '-1' && gestures < 400) {
+    // A finger's fling, as on the phone: the list coasts and slows down, and the next fling follows.
     await fling(cdp, -520);
     await page.waitForTimeout(350);
     gestures++;

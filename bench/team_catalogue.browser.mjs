@@ -5,32 +5,20 @@
 // back up, with the longest main-thread task (PerformanceObserver "longtask") and the frames over
 // 16.7 ms during them.
 // Goals: the first screen within 1.5x the static page; no task over 50 ms during the flings.
-import { spawnSync } from 'node:child_process';
-import { createServer as createNetServer } from 'node:net';
 import { join, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 import { createFixtureServer } from '../fixtures/server.mjs';
 import { serveStatic } from '../scripts/static_server.mjs';
 import { findChromium } from '../scripts/chromium.mjs';
 import { staticCatalogue } from './first_screen/static_pages.mjs';
+import { buildModule, freePort } from './first_screen/harness.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const outDir = join(root, '.tmp', 'bench-team-catalogue');
 const RUNS = Number(process.env.RUNS ?? 5);
-const port = await new Promise((r) => {
-  const s = createNetServer();
-  s.listen(0, '127.0.0.1', () => {
-    const p = s.address().port;
-    s.close(() => r(p));
-  });
-});
+const port = await freePort();
 
-const built = spawnSync('npx', ['vite', 'build', '--mode', 'fixtures', '--logLevel', 'warn'], {
-  cwd: root,
-  stdio: 'inherit',
-  env: { ...process.env, VLM_OUT_DIR: outDir, VITE_FIXTURE_BASE: `http://127.0.0.1:${port}` },
-});
-if (built.status !== 0) process.exit(1);
+buildModule(outDir, port);
 
 const fixture = createFixtureServer();
 const fixtureBase = await fixture.listen(port);

@@ -2,6 +2,7 @@
 // transport comes from the query as in the module (transport=host), and window.transportProbe
 // makes requests with it and reports what came back.
 import { installHostBridge } from '../src/services/host/host_bridge';
+import { installWorkerParseRunner } from '../src/parse_runners';
 import { findHostEndpoint } from '../src/services/host/host_endpoint';
 import { chooseTransport, transportOfSearch } from '../src/services/network/transport_choice';
 import { getHeader } from '../src/services/network/request_header';
@@ -30,6 +31,8 @@ const entities = { menu: emptyDataApiEntity, dataCentre: emptyDataUIModel };
 
 const transport = transportOfSearch(window.location.search);
 installHostBridge(findHostEndpoint());
+// Typed answers parse as in the module: small ones here, large ones on the worker.
+installWorkerParseRunner();
 chooseTransport(transport);
 const lines: string[] = [];
 setHttpsLogSink((line) => lines.push(line));

@@ -275,6 +275,8 @@ describe('the draft', () => {
   ])('%s opens as the field shows it', async (_name, draft, text) => {
     const { page } = await open({ draft });
     expect(await fieldText(page)).toBe(text);
+    // A stored alias shows as its picture once the host's map is in, with nothing typed.
+    await expect.poll(() => page.locator('[data-field="composer"] img[data-emoji]').count()).toBe(text.includes('[微笑]') ? 1 : 0);
     expect(await page.locator('[data-field="composer"]').getAttribute('aria-label')).toBe('输入宣传内容，默认第一段内容为标题');
   });
 });

@@ -111,11 +111,13 @@ export const ComposerTextField = forwardRef<ComposerTextFieldHandle, ComposerTex
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [controller]);
 
-  // Aliases the host's map learns later turn into pictures.
+  // Aliases the host's map learns later turn into pictures. The first drawing asked for the map,
+  // which may have come before this effect runs: a redraw now catches it (it draws only what changed).
   useEffect(() => {
     const util = EmojiUtil.instance;
     const redraw = () => draw(false);
     util.onLoaded = redraw;
+    redraw();
     return () => {
       if (util.onLoaded === redraw) util.onLoaded = null;
     };

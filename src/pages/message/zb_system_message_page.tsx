@@ -1,4 +1,4 @@
-import { memo, useDeferredValue, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useRef, useState, type CSSProperties } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { argb } from '../../common/design_units';
 import { EmptyWidget2 } from '../../common/empty_widget';
@@ -14,7 +14,7 @@ import { NetState } from '../../services/network/net_state';
 import { LoadMoreItemWidget } from '../../ui/load_more_item_widget';
 import { SystemMessageViewModel } from '../viewmodel/zb_message_view_model';
 import type { UnreadClearer } from '../viewmodel/zb_my_message_view_model';
-import { CONVERSATION_CSS, SystemMessageCell, cellProps, conversationCssVariables } from '../cell/message/zb_system_message_cell';
+import { CONVERSATION_CSS, SystemMessageCell, conversationCssVariables } from '../cell/message/zb_system_message_cell';
 import { NetErrorView, messageColors, rowKey } from '../cell/message/message_kit';
 
 export const EMPTY_INBOX_IMAGE = 'assets/images/zb_icon_message_empty_msg.png';
@@ -22,83 +22,120 @@ export const EMPTY_INBOX_IMAGE = 'assets/images/zb_icon_message_empty_msg.png';
 /** Every row's height: 15 above and below a 40-high avatar; the line between rows lies inside it. */
 const ROW_HEIGHT = 70;
 const FOOTER_HEIGHT = 50;
+/** Rows kept ready beyond each edge of the view. */
+const OVERSCAN = 12;
 /**
- * Rows are drawn in blocks of this many as the blocks come into view: a list of thousands of
- * senders then costs no more to page and sort than a screenful, and a scroll builds a block now
- * and then rather than a row at every frame. A block is small, since each block's rows are laid
- * out and painted in one go when it comes in.
+ * New rows put in the document by one render (of a scroll, of the next frame), at most. A row
+ * costs the same to make, style and lay out however fast the list moves: a fling that brings in
+ * many rows at once fills them over a few frames, each of them short, instead of in one long frame
+ * that makes the next one longer still.
  */
-const BLOCK = 5;
-/** Blocks of the first drawing: two phone screens, so that a first page of a few rows is whole at once. */
-const FIRST_SCREEN_BLOCKS = 2 * Math.ceil(667 / (BLOCK * ROW_HEIGHT));
+const ROWS_PER_FRAME = 2;
+/** Rows drawn below the first screen with it. */
+const FIRST_EXTRA_ROWS = 4;
 
-const sameRows = (a: readonly SystemMessage[], b: readonly SystemMessage[]) => a.length === b.length && a.every((row, i) => row === b[i]);
-
-/**
- * A row's box, of fixed size and closed to what is inside it, with the line above every row but
- * the first: one class for all rows costs a new block far less than styles of its own.
- */
+/** Each row at its place, in a box of its own; the line above every row but the first. */
 const LIST_CSS = `
-.vlm-cv-slot{position:relative;height:${ROW_HEIGHT}px;contain:strict}
-.vlm-cv-slot:not([data-first])::after{content:"";position:absolute;top:0;left:0;right:0;height:0.3px;background:var(--vlm-cv-line)}
+.vlm-cv-slot{position:absolute;left:0;right:0;height:${ROW_HEIGHT}px;contain:strict}
+.vlm-cv-slot:not([data-first])::before{content:"";position:absolute;z-index:1;top:0;left:0;right:0;height:0.3px;background:var(--vlm-cv-line)}
 `;
 
+/** Rows `first` to `last`, both included. */
+interface RowWindow {
+  readonly first: number;
+  readonly last: number;
+}
+
+const overlap = (a: RowWindow | null, b: RowWindow | null): RowWindow | null => {
+  if (a === null || b === null) return null;
+  const first = Math.max(a.first, b.first);
+  const last = Math.min(a.last, b.last);
+  return first <= last ? { first, last } : null;
+};
+
 /**
- * One block of rows; it draws again only when its rows, or the rows' contents, changed, and then
- * only the cells whose fields changed.
+ * The rows to draw next: those drawn that are still wanted, and up to `rowsPerFrame` more towards
+ * the wanted ones, the rows in sight before those beyond the edges.
  */
-const ConversationBlock = memo(
-  function ConversationBlock({ rows, first }: { rows: readonly SystemMessage[]; first: number; revision: number }) {
-    return rows.map((row, i) => (
-      <div key={rowKey(row)} className="vlm-cv-slot" data-first={first + i === 0 || undefined}>
-        <SystemMessageCell {...cellProps(row)} />
-      </div>
-    ));
-  },
-  (a, b) => a.first === b.first && a.revision === b.revision && sameRows(a.rows, b.rows),
-);
-
-/** The blocks from `first` to `last`, each at its place. */
-const ConversationBlocks = memo(function ConversationBlocks({ rows, first, last, revision }: { rows: readonly SystemMessage[]; first: number; last: number; revision: number }) {
-  const blocks = [];
-  for (let b = first; b <= last; b++) {
-    blocks.push(
-      <div key={b} data-block={b} style={{ position: 'absolute', top: b * BLOCK * ROW_HEIGHT, left: 0, right: 0 }}>
-        <ConversationBlock rows={rows.slice(b * BLOCK, (b + 1) * BLOCK)} first={b * BLOCK} revision={revision} />
-      </div>,
-    );
+export function nextRowWindow(drawn: RowWindow | null, wanted: RowWindow, inSight: RowWindow, rowsPerFrame = ROWS_PER_FRAME): RowWindow {
+  const sight = overlap(inSight, wanted) ?? wanted;
+  const kept = overlap(drawn, wanted);
+  let first = kept?.first ?? sight.first;
+  let last = kept?.last ?? sight.first - 1;
+  let budget = rowsPerFrame;
+  for (const [lowest, highest] of [
+    [sight.first, sight.last],
+    [wanted.first, wanted.last],
+  ]) {
+    while (budget > 0 && last < highest) {
+      last++;
+      budget--;
+    }
+    while (budget > 0 && first > lowest) {
+      first--;
+      budget--;
+    }
   }
-  return blocks;
-});
+  return { first, last: Math.max(first, last) };
+}
+
+const sameWindow = (a: RowWindow | null, b: RowWindow | null) => a === b || (a !== null && b !== null && a.first === b.first && a.last === b.last);
 
 /**
- * The rows, block by block as they come into view, then the footer. The blocks a scroll brings
- * in are built in the background (a deferred value), in slices that leave the main thread free
- * for the scroll itself: building them never holds up a frame.
+ * The rows near the view, then the footer. A drawn row is drawn again only when it changed; rows
+ * coming into view are added a few at each frame (`ROWS_PER_FRAME`).
  */
 function ConversationList({ rows, revision, footer, onEnd }: { rows: readonly SystemMessage[]; revision: number; footer: ValueNotifier<number>; onEnd: () => void }) {
   const scroller = useRef<HTMLDivElement>(null);
-  const blocks = Math.ceil(rows.length / BLOCK);
   const virtualizer = useVirtualizer({
-    count: blocks,
+    count: rows.length,
     getScrollElement: () => scroller.current,
-    estimateSize: (b) => Math.min(BLOCK, rows.length - b * BLOCK) * ROW_HEIGHT,
-    overscan: 4,
+    estimateSize: rowHeight,
+    overscan: OVERSCAN,
     // The first screen's rows, before the list has been measured.
     initialRect: { width: 375, height: 667 },
     useFlushSync: false,
   });
   const items = virtualizer.getVirtualItems();
-  const range = items.length === 0 ? { first: 0, last: -1 } : { first: items[0].index, last: items[items.length - 1].index };
-  // The first drawing holds the first two screens' blocks alone; those below them follow in a task
-  // of their own, after the first screen has been painted.
-  const [opened, setOpened] = useState(false);
+  const wanted: RowWindow | null = items.length === 0 ? null : { first: items[0].index, last: items[items.length - 1].index };
+  const range = virtualizer.range;
+  const sight: RowWindow | null = range === null ? wanted : { first: range.startIndex, last: range.endIndex };
+  // The rows in the document since the last commit. The first screen is drawn at once, with a few
+  // rows below it; after it every render (a scroll, a page, the next frame) adds a few more.
+  const committed = useRef<RowWindow | null>(null);
+  const inSight = sight ?? wanted;
+  const shown = wanted === null || inSight === null ? null : committed.current === null ? nextRowWindow(inSight, wanted, inSight, FIRST_EXTRA_ROWS) : nextRowWindow(committed.current, wanted, inSight);
+  useLayoutEffect(() => {
+    committed.current = shown;
+  });
+  const [, nextFrame] = useReducer((n: number) => n + 1, 0);
+  const complete = sameWindow(shown, wanted);
   useEffect(() => {
-    const timer = setTimeout(() => setOpened(true), 0);
-    return () => clearTimeout(timer);
-  }, []);
-  const first = useDeferredValue(range.first);
-  const last = useDeferredValue(opened ? range.last : Math.min(range.last, FIRST_SCREEN_BLOCKS - 1));
+    if (complete) return;
+    const frame = requestAnimationFrame(nextFrame);
+    return () => cancelAnimationFrame(frame);
+  });
+  // The first screen's pictures are asked for once its rows are on show: they load and decode in
+  // tasks of their own, and the rows' texts need not wait for them.
+  const [pictures, setPictures] = useState(false);
+  useEffect(() => {
+    if (pictures) return;
+    let timer = 0;
+    const frame = requestAnimationFrame(() => {
+      timer = window.setTimeout(() => setPictures(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [pictures]);
+  const cells = [];
+  if (shown !== null) {
+    for (let index = shown.first; index <= shown.last && index < rows.length; index++) {
+      const row = rows[index];
+      cells.push(<SystemMessageCell key={rowKey(row)} row={row} revision={revision} top={index * ROW_HEIGHT} first={index === 0} pictures={pictures} />);
+    }
+  }
   const line = argb(messageColors().line);
   return (
     <div
@@ -112,9 +149,7 @@ function ConversationList({ rows, revision, footer, onEnd }: { rows: readonly Sy
       }}
       style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain', background: argb(ColorsUtil.getColor_1()), ...conversationCssVariables(), '--vlm-cv-line': line } as CSSProperties}
     >
-      <div style={{ position: 'relative', height: rows.length * ROW_HEIGHT }}>
-        <ConversationBlocks rows={rows} first={first} last={Math.min(last, blocks - 1)} revision={revision} />
-      </div>
+      <div style={{ position: 'relative', height: rows.length * ROW_HEIGHT }}>{cells}</div>
       <div data-footer="" style={{ height: FOOTER_HEIGHT, borderTop: `0.3px solid ${line}`, background: argb(ColorsUtil.getColor_1()) }}>
         <LoadMoreItemWidget notifier={footer} />
       </div>
@@ -122,12 +157,17 @@ function ConversationList({ rows, revision, footer, onEnd }: { rows: readonly Sy
   );
 }
 
+const rowHeight = () => ROW_HEIGHT;
+
 /**
  * The conversations tab: one row per sender, newest first, paged as the end of the list is
  * reached, pulled to refresh. The inbox reaches its clearing through `tabKey`.
  */
 export function SystemMessagePage({ tabKey }: { tabKey: { current: UnreadClearer | null } }) {
   const vm = useViewModel(() => new SystemMessageViewModel());
+  // The senders are asked for as soon as the tab is in the document, not after the loading view
+  // has been painted: the answer is on its way while the first frame is drawn.
+  useLayoutEffect(() => vm.start(), [vm]);
   useEffect(() => {
     tabKey.current = vm;
     return () => {

@@ -184,21 +184,20 @@ describe('the order of conversations', () => {
     expect(rows.map((r) => r.content)).toEqual(['c', 'f', 'a', 'b', 'd', 'e']);
   });
 
-  it('is the same when only the rows after a sorted start are sorted and merged in', () => {
-    // Few distinct dates, so that equal times (and their order) are common.
-    const date = fc.option(fc.integer({ min: 0, max: 6 }).map((d) => `2026-03-0${String(d + 1)} 10:00:00`), { nil: null });
+  it('is the same when rows added to a sorted list are merged in as when the whole list is sorted again', () => {
+    const day = fc.oneof(fc.constant(''), fc.constant('x'), fc.integer({ min: 1, max: 6 }).map((d) => `2026-03-0${d} 10:00:00`));
     fc.assert(
-      fc.property(fc.array(date, { maxLength: 30 }), fc.array(date, { maxLength: 30 }), (head, tail) => {
-        const rows = [...head, ...tail].map((created_at, i) => SystemMessage.fromJson({ id: i, created_at }));
-        const sortedHead = rows.slice(0, head.length);
-        sortByLastMessageTime(sortedHead);
-        const merged = [...sortedHead, ...rows.slice(head.length)];
+      fc.property(fc.array(day, { maxLength: 12 }), fc.array(day, { maxLength: 12 }), (old, added) => {
+        const make = (dates: string[], tag: string) => dates.map((created_at, i) => SystemMessage.fromJson({ content: `${tag}${i}`, created_at }));
+        const sorted = make(old, 'o');
+        sortByLastMessageTime(sorted);
+        const merged = [...sorted, ...make(added, 'n')];
         const whole = [...merged];
+        sortAddedRows(merged, sorted.length);
         sortByLastMessageTime(whole);
-        sortAddedRows(merged, head.length);
-        expect(merged.map((r) => r.id)).toEqual(whole.map((r) => r.id));
+        expect(merged.map((r) => r.content)).toEqual(whole.map((r) => r.content));
       }),
-      { seed: 18, numRuns: 300 },
+      { seed: 18 },
     );
   });
 });

@@ -87,10 +87,7 @@ export class SystemMessageViewModel implements ViewModel {
 
   /** Every row loaded so far, in the order shown. */
   private readonly list: SystemMessage[] = [];
-  /**
-   * How many rows at the start of `list` are in order; those after them came (or changed their
-   * date) since the last sort.
-   */
+  /** How many rows at the start of `list` are sorted; the rest came since the last sort. */
   private sorted = 0;
   /** The list of the last report: `list` itself, or null when the report had none. */
   private shown: SystemMessage[] | null = null;
@@ -102,12 +99,16 @@ export class SystemMessageViewModel implements ViewModel {
   private clearing = false;
   private revision = 0;
   private disposed = false;
+  private started = false;
 
   private get firstUrl(): string {
     return servicePath.get('messageNotify') ?? '';
   }
 
+  /** The first load; once, however many times it is asked for. */
   start(): void {
+    if (this.started) return;
+    this.started = true;
     void this.load();
   }
 
@@ -182,17 +183,17 @@ export class SystemMessageViewModel implements ViewModel {
       if (this.isStale(generation)) return;
       const mall = MyMessageDetailEntity.fromJson(jsonObjectOfText(answer.text ?? ''));
       const newest = mall.data !== null && mall.data.length > 0 ? mall.data[0] : null;
-      for (let i = 0; i < this.list.length; i++) {
-        const row = this.list[i];
-        if (row.is_shop !== true) continue;
-        if (newest === null) {
-          this.removeAt(i);
-          break;
+      const shops = this.list.filter((row) => row.is_shop === true);
+      if (newest === null) {
+        if (shops.length > 0) this.removeAt(this.list.indexOf(shops[0]));
+      } else {
+        for (const row of shops) {
+          row.created_at = newest.created_at;
+          row.content = newest.content;
+          // Its date changed: it is sorted again with the rows of this page.
+          this.removeAt(this.list.indexOf(row));
+          this.list.push(row);
         }
-        row.created_at = newest.created_at;
-        row.content = newest.content;
-        // Its date changed: the rows from it on are sorted again.
-        this.sorted = Math.min(this.sorted, i);
       }
     } catch (error) {
       if (this.isStale(generation)) return;

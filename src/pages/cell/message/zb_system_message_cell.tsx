@@ -38,7 +38,7 @@ export const CONVERSATION_CSS = `
 .vlm-cv-badge[data-badge-kind=box]{right:-2px;padding:1px 3px;border-radius:8px}
 .vlm-cv-text{margin-left:8px;flex:1;min-width:0;display:flex;flex-direction:column;align-items:flex-start}
 .vlm-cv-head{display:flex;align-items:center;max-width:100%}
-.vlm-cv-name{color:var(--vlm-cv-primary);font-size:calc(28 * 100vw / 750);white-space:nowrap;overflow:hidden;text-overflow:ellipsis}
+.vlm-cv-name{max-width:100%;color:var(--vlm-cv-primary);font-size:calc(28 * 100vw / 750);white-space:nowrap;overflow:hidden;text-overflow:ellipsis}
 .vlm-cv-shield{flex:none;width:13px;height:13px;margin-left:4px;padding:0;border:none;background:url(${SHIELD_IMAGE}) center/100% 100% no-repeat}
 .vlm-cv-content{margin-top:3px;max-width:100%;color:var(--vlm-cv-secondary);font-size:calc(26 * 100vw / 750);white-space:nowrap;overflow:hidden;text-overflow:ellipsis}
 .vlm-cv-time{margin-left:4px;flex:none;color:var(--vlm-cv-secondary);font-size:calc(24 * 100vw / 750)}
@@ -55,14 +55,44 @@ export function conversationCssVariables(): CSSProperties {
   } as CSSProperties;
 }
 
-/** The avatar with its unread count at the top right. */
-function BuildBadge({ row }: { row: SystemMessage }) {
+/** What a row shows that takes work to make, made once per row and kept while it holds. */
+interface Derived {
+  avatar: string | null;
+  address: string | null;
+  createdAt: string | null;
+  minute: number;
+  time: string;
+}
+const derived = new WeakMap<SystemMessage, Derived>();
+
+/**
+ * The avatar address (only http(s) pictures are drawn) and the time text of a row. A list shows
+ * the same rows again and again as it scrolls: each is worked out again only when its date or
+ * picture changed, or the clock reached another minute (the texts say "3分钟前" and the like).
+ */
+function derivedOf(row: SystemMessage): Derived {
+  const avatar = row.author?.avatar ?? null;
+  const minute = Math.floor(DateFormatUtils.clock.now() / 60000);
+  let d = derived.get(row);
+  if (d === undefined || d.avatar !== avatar) {
+    d = { avatar, address: httpUrlOrNull(avatar ?? undefined), createdAt: null, minute: -1, time: '' };
+    derived.set(row, d);
+  }
+  if (d.createdAt !== row.created_at || d.minute !== minute) {
+    d.createdAt = row.created_at;
+    d.minute = minute;
+    d.time = DateFormatUtils.orEmpty(() => DateFormatUtils.getMsgListDate(row.created_at));
+  }
+  return d;
+}
+
+/** The avatar with its unread count at the top right: two boxes, the picture and the count. */
+function buildBadge(row: SystemMessage, address: string | null, picture: boolean) {
   const count = badgeCount(row);
-  const address = httpUrlOrNull(row.author?.avatar ?? undefined);
   const box = count > 9;
   return (
     <span className="vlm-cv-avatar" data-avatar={address ?? ''}>
-      {address === null ? null : <img src={address} alt="" draggable={false} loading="lazy" />}
+      {address === null || !picture ? null : <img key={address} src={address} alt="" draggable={false} loading="lazy" />}
       {count === 0 ? null : (
         <span className="vlm-cv-badge" data-badge={count} data-badge-kind={box ? 'box' : 'circle'} style={{ background: argb(isNotified(row) ? (box ? 0xff1c1919 : RED) : MUTED) }}>
           {count}
@@ -74,26 +104,22 @@ function BuildBadge({ row }: { row: SystemMessage }) {
 
 export interface SystemMessageCellProps {
   row: SystemMessage;
-  /*
-   * The row's fields that change in place (cleared counts, the shop's last message, the mute
-   * switch), given apart so that a list drawing its rows again draws again only the rows whose
-   * fields changed.
-   */
-  unread: number | null;
-  notice: boolean | null;
-  createdAt: string | null;
-  content: string | null;
+  /** Changes when the list changed its rows in place (cleared counts, the shop's last message). */
+  revision: number;
+  /** The row's place in the list, from its top. */
+  top: number;
+  /** The list's first row: no line above it. */
+  first: boolean;
+  /** Whether the avatar's picture is asked for yet (the circle shows meanwhile). */
+  pictures: boolean;
 }
-
-/** The props of the cell of a row, as it is now. */
-export const cellProps = (row: SystemMessage): SystemMessageCellProps => ({ row, unread: row.not_read_num, notice: row.notice, createdAt: row.created_at, content: row.content });
 
 /**
  * One conversation of the list: avatar and unread count, name and mute shield, last message and
  * its time. A tap opens the conversation, or the host's customer service for its row; the count
  * goes once the conversation is closed.
  */
-export const SystemMessageCell = memo(function SystemMessageCell({ row }: SystemMessageCellProps) {
+export const SystemMessageCell = memo(function SystemMessageCell({ row, top, first, pictures }: SystemMessageCellProps) {
   const navigator = useNavigator();
   // The cell writes its own row (count, notice) and draws it again.
   const [, changed] = useReducer((n: number) => n + 1, 0);
@@ -125,18 +151,26 @@ export const SystemMessageCell = memo(function SystemMessageCell({ row }: System
     });
   };
 
-  const time = DateFormatUtils.orEmpty(() => DateFormatUtils.getMsgListDate(row.created_at));
+  const { address, time } = derivedOf(row);
+  const name = (
+    <span className="vlm-cv-name" data-field="name">
+      {row.author?.username ?? ''}
+    </span>
+  );
+  // As few boxes as the row needs: a list lays out and styles every box of the rows coming into view.
   return (
-    <div data-conversation={row.id ?? 'shop'} data-muted={muted || undefined}>
+    <div className="vlm-cv-slot" data-first={first || undefined} style={{ top }} data-conversation={row.id ?? 'shop'} data-muted={muted || undefined}>
       <TouchCallBack className="vlm-cv" onPressed={open}>
-        <BuildBadge row={row} />
+        {buildBadge(row, address, pictures)}
         <div className="vlm-cv-text">
-          <div className="vlm-cv-head">
-            <span className="vlm-cv-name" data-field="name">
-              {row.author?.username ?? ''}
-            </span>
-            {muted ? <button type="button" className="vlm-cv-shield" aria-label="免打扰" data-field="shield" onClick={(e) => e.stopPropagation()} /> : null}
-          </div>
+          {muted ? (
+            <div className="vlm-cv-head">
+              {name}
+              <button type="button" className="vlm-cv-shield" aria-label="免打扰" data-field="shield" onClick={(e) => e.stopPropagation()} />
+            </div>
+          ) : (
+            name
+          )}
           <span className="vlm-cv-content" data-field="content">
             {row.content ?? ''}
           </span>
