@@ -90,9 +90,11 @@ async function measure(kind) {
   await page.waitForTimeout(1500);
   const since = await page.evaluate(() => performance.now());
   const started = Date.now();
-  const footer = page.locator('[data-screen="SystemMessagePage"] [data-footer] [data-kit="load-more"]');
+  // The footer's state read by the page's own querySelector: a locator's query walks the whole
+  // document in the page's main thread, and would be measured as the list's own work.
+  const footerState = () => page.evaluate(() => document.querySelector('[data-screen="SystemMessagePage"] [data-footer] [data-kit="load-more"]')?.getAttribute('data-state'));
   let gestures = 0;
-  while ((await footer.getAttribute('data-state')) !== '-1' && gestures < 400) {
+  while ((await footerState()) !== '-1' && gestures < 400) {
     // A finger's fling, as on the phone: the list coasts and slows down, and the next fling follows.
     await fling(cdp, -520);
     await page.waitForTimeout(350);
