@@ -5,8 +5,6 @@
 // all 20 pages, with the longest main-thread task (PerformanceObserver "longtask") while it
 // scrolls and loads.
 // Goal: first rows within 1.5x the static page; no task over 50 ms on the way to the end.
-import { spawnSync } from 'node:child_process';
-import { createServer as createNetServer } from 'node:net';
 import { join, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 import { createFixtureServer } from '../fixtures/server.mjs';
@@ -14,24 +12,13 @@ import { serveStatic } from '../scripts/static_server.mjs';
 import { findChromium } from '../scripts/chromium.mjs';
 import { fling } from './list_fling.mjs';
 import { staticSenders } from './first_screen/static_pages.mjs';
+import { buildModule, freePort } from './first_screen/harness.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const outDir = join(root, '.tmp', 'bench-message-list');
 const RUNS = Number(process.env.RUNS ?? 3);
-const port = await new Promise((r) => {
-  const s = createNetServer();
-  s.listen(0, '127.0.0.1', () => {
-    const p = s.address().port;
-    s.close(() => r(p));
-  });
-});
-
-const built = spawnSync('npx', ['vite', 'build', '--mode', 'fixtures', '--logLevel', 'warn'], {
-  cwd: root,
-  stdio: 'inherit',
-  env: { ...process.env, VLM_OUT_DIR: outDir, VITE_FIXTURE_BASE: `http://127.0.0.1:${port}` },
-});
-if (built.status !== 0) process.exit(1);
+const port = await freePort();
+buildModule(outDir, port);
 
 const fixture = createFixtureServer();
 const fixtureBase = await fixture.listen(port);
