@@ -1,6 +1,10 @@
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useCallback, useEffect, useState, type CSSProperties } from 'react';
 import { argb } from '../common/design_units';
-import type { ModuleNavigator } from '../common/navigator';
+import { useNavigator, type ModuleNavigator } from '../common/navigator';
+import { useValueListenable, type ValueNotifier } from '../common/value_notifier';
+import type { TeamCategoryDataGroup } from '../models/zb_team_category_entity';
+import type { SubmitGate } from '../viewmodel/team_change_request';
+import { showToast2 } from '../ui/toast';
 import { TouchCallBack } from '../common/touch_call_back';
 import { showDialogKit } from '../ui/loading_dialog';
 import { Colors2 } from '../config/colors2';
@@ -126,4 +130,31 @@ export async function withProgressDialog<T>(navigator: ModuleNavigator, task: ()
   } finally {
     dialog.close();
   }
+}
+
+/** What a screen that chooses one home team from a list holds. */
+export interface TeamChoiceModel {
+  readonly marks: ValueNotifier<number>;
+  readonly selectedTeam: ValueNotifier<TeamCategoryDataGroup | null>;
+  readonly submitGate: SubmitGate;
+  dealSelect(entry: TeamCategoryDataGroup | null): void;
+  /** False when the change failed, null when a submission was already running. */
+  submit(): Promise<boolean | null>;
+}
+
+/**
+ * A home-team choice on screen: redrawn at every mark, the chosen team, whether a submission
+ * runs, a cell's tap, and the button's submission behind the progress dialog (a failure toasts).
+ */
+export function useTeamChoice(vm: TeamChoiceModel) {
+  const navigator = useNavigator();
+  useValueListenable(vm.marks);
+  const selectedTeam = useValueListenable(vm.selectedTeam);
+  const busy = useValueListenable(vm.submitGate.busy);
+  const choose = useCallback((entry: TeamCategoryDataGroup) => vm.dealSelect(entry), [vm]);
+  const done = async () => {
+    const result = await withProgressDialog(navigator, () => vm.submit());
+    if (result === false) showToast2(SUBMIT_FAILED_TEXT);
+  };
+  return { navigator, selectedTeam, busy, choose, done };
 }

@@ -1,19 +1,14 @@
-import { useCallback } from 'react';
 import { argb, du } from '../common/design_units';
-import { useNavigator } from '../common/navigator';
 import { TouchCallBack } from '../common/touch_call_back';
 import { useViewModel } from '../common/use_view_model';
-import { useValueListenable } from '../common/value_notifier';
 import { ZBPreferredSize } from '../common/zb_preferred_size';
 import { ColorsUtil } from '../config/colors_util';
 import { S } from '../generated/l10n';
-import type { TeamCategoryDataGroup } from '../models/zb_team_category_entity';
-import { showToast2 } from '../ui/toast';
 import { Global } from '../utils/global';
 import { TeamHostRemindViewModel } from '../viewmodel/zb_team_host_remind_view_model';
 import { TeamHostSelectCell2 } from './cell/zb_team_host_select_cell2';
 import { TeamAllRoute } from './zb_team_all_page';
-import { TeamPillButton, TeamStyles, withProgressDialog, SUBMIT_FAILED_TEXT } from './team_kit';
+import { TeamPillButton, TeamStyles, useTeamChoice } from './team_kit';
 
 function CloseIcon() {
   return (
@@ -30,16 +25,7 @@ function CloseIcon() {
  */
 export function TeamHostRemindPage({ data }: { data: string | null }) {
   const vm = useViewModel(() => new TeamHostRemindViewModel(data));
-  const navigator = useNavigator();
-  useValueListenable(vm.marks);
-  const selectedTeam = useValueListenable(vm.selectedTeam);
-  const busy = useValueListenable(vm.submitGate.busy);
-  const choose = useCallback((entry: TeamCategoryDataGroup) => vm.dealSelect(entry), [vm]);
-
-  const done = async () => {
-    const closed = await withProgressDialog(navigator, () => vm.submit());
-    if (closed === false) showToast2(SUBMIT_FAILED_TEXT);
-  };
+  const { navigator, selectedTeam, busy, choose, done } = useTeamChoice(vm);
 
   const otherTeams = () => navigator.push('TeamAllRoute', () => <TeamAllRoute titleGone={false} unableBack={false} goHostSet forScheme={false} />);
 

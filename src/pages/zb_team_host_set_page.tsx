@@ -1,17 +1,13 @@
-import { useCallback } from 'react';
 import { argb, du } from '../common/design_units';
-import { useNavigator } from '../common/navigator';
 import { useViewModel } from '../common/use_view_model';
-import { useValueListenable } from '../common/value_notifier';
 import { ZBPreferredSize } from '../common/zb_preferred_size';
 import { ColorsUtil } from '../config/colors_util';
 import { S } from '../generated/l10n';
 import type { TeamCategoryDataGroup } from '../models/zb_team_category_entity';
-import { showToast2 } from '../ui/toast';
 import { Global } from '../utils/global';
 import { TeamHostSetViewModel } from '../viewmodel/zb_team_host_set_view_model';
 import { TeamHostSelectCell } from './cell/zb_team_host_select_cell';
-import { TeamPillButton, TeamStyles, teamTextColour, withProgressDialog, SUBMIT_FAILED_TEXT } from './team_kit';
+import { TeamPillButton, TeamStyles, teamTextColour, useTeamChoice } from './team_kit';
 
 export interface TeamHostSetRouteProps {
   /** The teams just followed; null or empty when the host opened the screen itself. */
@@ -27,16 +23,7 @@ export const HOST_TOP_ICON = 'assets/images/zb_icon_host_top.png';
  */
 export function TeamHostSetRoute({ selectedTeams, titleGone }: TeamHostSetRouteProps) {
   const vm = useViewModel(() => new TeamHostSetViewModel(selectedTeams));
-  const navigator = useNavigator();
-  useValueListenable(vm.marks);
-  const selectedTeam = useValueListenable(vm.selectedTeam);
-  const busy = useValueListenable(vm.submitGate.busy);
-  const choose = useCallback((entry: TeamCategoryDataGroup) => vm.dealSelect(entry), [vm]);
-
-  const done = async () => {
-    const changed = await withProgressDialog(navigator, () => vm.submit());
-    if (changed === false) showToast2(SUBMIT_FAILED_TEXT);
-  };
+  const { selectedTeam, busy, choose, done } = useTeamChoice(vm);
 
   const textColour = argb(teamTextColour());
   const teams = vm.teamList;
