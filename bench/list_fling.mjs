@@ -54,6 +54,46 @@ export async function fling(cdp, dy) {
 }
 
 /**
+ * Starts counting the page's frames (their gaps go to `window.__frames`); answers the page's
+ * clock at the start, which `flingFigures` takes.
+ */
+export function startFrameCount(page) {
+  return page.evaluate(() => {
+    window.__frames = [];
+    let last = performance.now();
+    const tick = (t) => {
+      window.__frames.push(t - last);
+      last = t;
+      if (!window.__stopFrames) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+    return performance.now();
+  });
+}
+
+/**
+ * Stops the frame count and sums up what came since `since`: the longest task and those over
+ * 50 ms (from `window.__long`, filled by the page's long-task observer), the frames and those
+ * over 16.7 ms; with `scrollSelector`, also how far that element was scrolled.
+ */
+export function flingFigures(page, since, scrollSelector = null) {
+  return page.evaluate(
+    ([from, selector]) => {
+      window.__stopFrames = true;
+      const during = window.__long.filter((t) => t.start >= from);
+      return {
+        longestTask: Math.max(0, ...during.map((t) => t.duration)),
+        tasksOver50: during.filter((t) => t.duration > 50).length,
+        frames: window.__frames.length,
+        slowFrames: window.__frames.filter((f) => f > 16.7).length,
+        ...(selector === null ? {} : { scrolled: document.querySelector(selector).scrollTop }),
+      };
+    },
+    [since, scrollSelector],
+  );
+}
+
+/**
  * One visit: opens `url` in a phone-sized context, waits for first paint and for `ready` (a
  * function run in the page), lets the opening settle, then flings by each of `flings`.
  */
@@ -70,17 +110,7 @@ export async function measureList(browser, url, { throttle = 4, ready, flings = 
   const marks = await page.evaluate(() => Object.fromEntries(performance.getEntriesByType('mark').map((m) => [m.name, Math.round(m.startTime)])));
   // Let the opening settle before the fling is measured.
   await page.waitForTimeout(1500);
-  const flingStart = await page.evaluate(() => {
-    window.__frames = [];
-    let last = performance.now();
-    const tick = (t) => {
-      window.__frames.push(t - last);
-      last = t;
-      if (!window.__stopFrames) requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-    return performance.now();
-  });
+  const flingStart = await startFrameCount(page);
   let deepest = 0;
   for (const dy of flings) {
     await fling(cdp, dy);
@@ -88,16 +118,7 @@ export async function measureList(browser, url, { throttle = 4, ready, flings = 
     deepest = Math.max(deepest, await page.evaluate(() => document.querySelector('[data-scroll-root]').scrollTop));
   }
   await page.waitForTimeout(1200);
-  const result = await page.evaluate((since) => {
-    window.__stopFrames = true;
-    const during = window.__long.filter((t) => t.start >= since);
-    return {
-      longestTask: Math.max(0, ...during.map((t) => t.duration)),
-      tasksOver50: during.filter((t) => t.duration > 50).length,
-      frames: window.__frames.length,
-      slowFrames: window.__frames.filter((f) => f > 16.7).length,
-    };
-  }, flingStart);
+  const result = await flingFigures(page, flingStart);
   await context.close();
   return { fcp, marks, deepest, ...result };
 }

@@ -12,6 +12,7 @@ import { serveStatic } from '../scripts/static_server.mjs';
 import { findChromium } from '../scripts/chromium.mjs';
 import { staticCatalogue } from './first_screen/static_pages.mjs';
 import { buildModule, freePort } from './first_screen/harness.mjs';
+import { flingFigures, startFrameCount } from './list_fling.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const outDir = join(root, '.tmp', 'bench-team-catalogue');
@@ -78,34 +79,14 @@ async function measure(browser, path, selector, withHost) {
   await page.waitForFunction(() => window.__shown !== undefined, null, { timeout: 60000 });
   const [firstScreen, shown] = await page.evaluate(() => [window.__firstScreen, window.__shown]);
   await page.waitForTimeout(1500);
-  const flingStart = await page.evaluate(() => {
-    window.__frames = [];
-    let last = performance.now();
-    const tick = (t) => {
-      window.__frames.push(t - last);
-      last = t;
-      if (!window.__stopFrames) requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-    return performance.now();
-  });
+  const flingStart = await startFrameCount(page);
   // Flings: a finger moved fast and lifted, the list going on by itself. (Synthesized scroll
   // gestures do not scroll this build's chromium; timed touch events do.)
   for (const direction of [-1, -1, -1, 1]) {
     await fling(cdp, direction);
     await page.waitForTimeout(1500);
   }
-  const result = await page.evaluate((since) => {
-    window.__stopFrames = true;
-    const during = window.__long.filter((t) => t.start >= since);
-    return {
-      longestTask: Math.max(0, ...during.map((t) => t.duration)),
-      tasksOver50: during.filter((t) => t.duration > 50).length,
-      frames: window.__frames.length,
-      slowFrames: window.__frames.filter((f) => f > 16.7).length,
-      scrolled: document.querySelector('[data-team-grid]').scrollTop,
-    };
-  }, flingStart);
+  const result = await flingFigures(page, flingStart, '[data-team-grid]');
   await context.close();
   return { firstScreen, shown, ...result };
 }
