@@ -1,7 +1,6 @@
 // @vitest-environment happy-dom
-import { StrictMode, act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act } from 'react';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { configureBuildSettings, fixtureHosts } from '../../config/build_settings';
 import { setRequestHeaders } from '../../services/network/request_header';
 import { installFakeHost } from '../../testing/fake_host';
@@ -9,11 +8,11 @@ import { fixtureServerPerFile } from '../../testing/fixture_api';
 import { ModuleNavigator, NavigatorView } from '../../common/navigator';
 import { MatchList } from './model/match';
 import { SelectMatchRootPage } from './select_match_root_page';
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+import { strictModeRootPerTest } from '../../testing/strict_mode_root';
 
 const fixture = fixtureServerPerFile();
-let root: Root | null = null;
+const screen = strictModeRootPerTest();
+const until = screen.until;
 
 beforeAll(() => configureBuildSettings(fixtureHosts(fixture.base)));
 
@@ -21,28 +20,14 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   setRequestHeaders({ 'User-Agent': 'test' });
   fixture.requests.length = 0;
-  // The loading circle turns by the Web Animations API, which this DOM only stubs.
-  vi.spyOn(HTMLElement.prototype, 'animate').mockImplementation(() => ({ cancel: () => undefined }) as never);
 });
-
-afterEach(async () => {
-  await act(async () => root?.unmount());
-  root = null;
-  vi.restoreAllMocks();
-});
-
-async function until(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !check(); i++) await act(() => new Promise((r) => setTimeout(r, 10)));
-  expect(check()).toBe(true);
-}
 
 const asked = (part: string) => fixture.requests.filter((r) => r.url.includes(part)).map((r) => r.url);
 
 describe('the match picker under StrictMode (as the dev server runs it), on the module\'s navigator', () => {
   it('asks for the leagues and the first league once, as a production build does', async () => {
     installFakeHost();
-    root = createRoot(document.body.appendChild(document.createElement('div')));
-    await act(async () => root!.render(<StrictMode><SelectMatchRootPage selected={[]} isSystemPop /></StrictMode>));
+    await screen.render(<SelectMatchRootPage selected={[]} isSystemPop />);
     await until(() => document.querySelector('[data-tab-page="1"] [role="checkbox"]') !== null);
     expect(asked('/match/index')).toHaveLength(1);
     expect(asked('/match/list')).toEqual(['/sport/soccer/interaction/match/list?league_id=hot']);
@@ -53,9 +38,8 @@ describe('the match picker under StrictMode (as the dev server runs it), on the 
     const host = installFakeHost();
     const navigator = new ModuleNavigator();
     const mine = [MatchList.fromJson({ match_id: '10030007', start_play: '2026-12-18 03:00:00' }, { isSelected: true })];
-    root = createRoot(document.body.appendChild(document.createElement('div')));
     navigator.push('/', () => <div data-screen="Composer" />);
-    await act(async () => root!.render(<StrictMode><NavigatorView navigator={navigator} /></StrictMode>));
+    await screen.render(<NavigatorView navigator={navigator} />);
     const pushed = await act(async () => navigator.push<MatchList[]>('SelectMatchRootPage', () => <SelectMatchRootPage selected={mine} isSystemPop={false} />));
     await until(() => document.querySelector('[data-tab-page="1"] [role="checkbox"]') !== null);
     const first = document.querySelector<HTMLElement>('[data-tab-page="1"] [role="checkbox"]')!;
@@ -77,9 +61,8 @@ describe('the match picker under StrictMode (as the dev server runs it), on the 
   it('left by its back button, returns nothing to the screen that opened it and tells the host nothing', async () => {
     const host = installFakeHost();
     const navigator = new ModuleNavigator();
-    root = createRoot(document.body.appendChild(document.createElement('div')));
     navigator.push('/', () => <div data-screen="Composer" />);
-    await act(async () => root!.render(<StrictMode><NavigatorView navigator={navigator} /></StrictMode>));
+    await screen.render(<NavigatorView navigator={navigator} />);
     const pushed = await act(async () => navigator.push<MatchList[]>('SelectMatchRootPage', () => <SelectMatchRootPage selected={[]} isSystemPop={false} />));
     await until(() => document.querySelector('[data-tab-page="1"] [role="checkbox"]') !== null);
     await act(async () => document.querySelector<HTMLElement>('.vlm-route:last-child [data-kit="back"]')!.click());
