@@ -21,6 +21,37 @@ const firstScreens = [
   { routes: ['SelectMatchRoute'], modules: ['src/AddComment/match/select_match_root_page.tsx'] },
 ];
 
+// Each first screen's own static imports (beyond the entry's) in one chunk, and those that several
+// first screens share in one more: a first screen loads a few files instead of thirty small ones,
+// each of which cost a request and a compile of its own. (One chunk per set of sharers gave ten
+// small files again.) The entry's imports stay in one chunk beside it.
+let firstScreenOwners: { entry: Set<string>; screens: Set<string>[] } | null = null;
+function firstScreenGroup(id: string, ctx: { getModuleInfo(id: string): { importedIds: readonly string[] } | null }): string | null {
+  if (firstScreenOwners === null) {
+    const closure = (starts: string[]) => {
+      const seen = new Set<string>();
+      const stack = [...starts];
+      while (stack.length > 0) {
+        const next = stack.pop()!;
+        if (seen.has(next)) continue;
+        seen.add(next);
+        stack.push(...(ctx.getModuleInfo(next)?.importedIds ?? []));
+      }
+      return seen;
+    };
+    firstScreenOwners = {
+      entry: closure([resolve(root, 'src/main.tsx')]),
+      screens: firstScreens.map((s) => closure(s.modules.map((m) => resolve(root, m)))),
+    };
+  }
+  // The entry itself stays in its own chunk: it starts the module when it runs, and the simulated
+  // host's pages share the chunks below with it.
+  if (id === resolve(root, 'src/main.tsx')) return null;
+  if (firstScreenOwners.entry.has(id)) return 'start';
+  const owners = firstScreenOwners.screens.flatMap((set, i) => (set.has(id) ? [i] : []));
+  return owners.length === 0 ? null : owners.length === 1 ? `first_${owners[0]}` : 'first_shared';
+}
+
 // The module is one page (index.html). The simulated host's pages (devhost/) are served by the dev
 // server and built only into test builds (VLM_DEVHOST=1), never into the build for the host app.
 export default defineConfig(({ command }) => {
@@ -45,7 +76,7 @@ export default defineConfig(({ command }) => {
       outDir: process.env.VLM_OUT_DIR ?? 'dist',
       emptyOutDir: true,
       target: 'es2022',
-      rollupOptions: { input },
+      rolldownOptions: { input, output: { codeSplitting: { includeDependenciesRecursively: false, groups: [{ name: firstScreenGroup, debugName: 'first screens' }] } } },
     },
     worker: { format: 'es' },
   };

@@ -67,8 +67,10 @@ export function firstScreenPreload(root, screens) {
           `(function(){var name=(${initialRouteName.toString()})();if(name===undefined)return;` +
           `var routes=${JSON.stringify(byRoute)},key=name===null?'':name;if(!Object.prototype.hasOwnProperty.call(routes,key))return;` +
           `var files=${JSON.stringify(files)}[routes[key]];` +
-          `function add(rel,href){var l=document.createElement('link');l.rel=rel;l.crossOrigin='';l.href=href;document.head.appendChild(l);}` +
-          `files[0].forEach(function(f){add('stylesheet',f);});files[1].forEach(function(f){add('modulepreload',f);});})();`;
+          // One insertion of all the links: appending them one by one cost about twice as much.
+          `var s='';function add(rel,href){s+='<link rel="'+rel+'" crossorigin href="'+href+'">';}` +
+          `files[0].forEach(function(f){add('stylesheet',f);});files[1].forEach(function(f){add('modulepreload',f);});` +
+          `document.head.insertAdjacentHTML('beforeend',s);})();`;
         return { html, tags: [{ tag: 'script', children: script, injectTo: 'head' }] };
       },
     },
