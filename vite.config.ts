@@ -52,6 +52,11 @@ function firstScreenGroup(id: string, ctx: { getModuleInfo(id: string): { import
   return owners.length === 0 ? null : owners.length === 1 ? `first_${owners[0]}` : 'first_shared';
 }
 
+/** Whether a module is in a first screen's chunks. */
+function isFirstScreenModule(id: string): boolean {
+  return firstScreenOwners?.screens.some((set) => set.has(id)) ?? false;
+}
+
 // The module is one page (index.html). The simulated host's pages (devhost/) are served by the dev
 // server and built only into test builds (VLM_DEVHOST=1), never into the build for the host app.
 export default defineConfig(({ command }) => {
@@ -76,7 +81,16 @@ export default defineConfig(({ command }) => {
       outDir: process.env.VLM_OUT_DIR ?? 'dist',
       emptyOutDir: true,
       target: 'es2022',
-      rolldownOptions: { input, output: { codeSplitting: { includeDependenciesRecursively: false, groups: [{ name: firstScreenGroup, debugName: 'first screens' }] } } },
+      rolldownOptions: {
+        input,
+        // A first screen's file that its own first-screen chunk also imports lazily is meant to
+        // stay in that chunk: no warning for it.
+        onLog(level, log, handler) {
+          if (log.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && log.id !== undefined && isFirstScreenModule(log.id)) return;
+          handler(level, log);
+        },
+        output: { codeSplitting: { includeDependenciesRecursively: false, groups: [{ name: firstScreenGroup, debugName: 'first screens' }] } },
+      },
     },
     worker: { format: 'es' },
   };
