@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useRef } from 'react';
+import { Suspense, useEffect, useRef, useState } from 'react';
 import { lazyComponent } from '../common/lazy_component';
 import { useViewModel } from '../common/use_view_model';
 import { useStore } from '../common/store';
@@ -39,10 +39,25 @@ export interface Base2DataPageProps {
 
 /** The class of the tab bar's tabs; a menu has hundreds of them, so they share one rule. */
 const TAB_CLASS = 'vlm-data-tab';
+/** Tabs drawn with the bar, past the selected one: more than a screen's width holds. */
+const FIRST_TABS = 24;
+/** Tabs added in each later task, until the bar has them all. */
+const TABS_PER_TASK = 64;
 
 function TabBar({ state, controller }: { state: Base2DataPageState; controller: TabController }) {
   const index = useStore(controller);
   const bar = useRef<HTMLDivElement>(null);
+  // The whole data centre's menu has hundreds of competitions: the bar draws the tabs up to a
+  // screen past the selected one, and the rest a batch per task once the screen is up, where
+  // drawing and laying them out at once held the first screen for one long task.
+  const total = state.tabs.length;
+  const [drawnTabs, setDrawnTabs] = useState(FIRST_TABS);
+  const count = Math.min(total, Math.max(drawnTabs, index + FIRST_TABS));
+  useEffect(() => {
+    if (count >= total) return;
+    const timer = window.setTimeout(() => setDrawnTabs(count + TABS_PER_TASK), 0);
+    return () => window.clearTimeout(timer);
+  }, [count, total]);
   // The selected tab is kept in view once it changes; at the start the bar shows its first tabs
   // already, and scrolling would only lay out hundreds of tabs once more.
   const shownIndex = useRef(index);
@@ -65,7 +80,7 @@ function TabBar({ state, controller }: { state: Base2DataPageState; controller: 
     <div style={{ display: 'flex', height: 36, alignItems: 'stretch' }}>
       <style>{tabRules}</style>
       <div ref={bar} data-tab-bar="" role="tablist" onClick={onTap} style={{ flex: 1, minWidth: 0, display: 'flex', overflowX: 'auto', scrollbarWidth: 'none' }}>
-        {state.tabs.map((label, i) => (
+        {state.tabs.slice(0, count).map((label, i) => (
           <div key={i} role="tab" data-tab={i} aria-selected={i === index} className={TAB_CLASS}>
             {label ?? ''}
             {i === index ? <span style={{ position: 'absolute', left: 12, right: 12, bottom: 2, height: 2, background: brand }} /> : null}

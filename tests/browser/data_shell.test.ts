@@ -194,6 +194,27 @@ describe('the data centre shell', () => {
     await expect.poll(() => s.page.locator('[data-screen="DataLabelPage"]').count()).toBe(0);
   });
 
+  it('a menu of hundreds of competitions gets every tab in order, and the host\'s group far down the bar is drawn, chosen and in view', async () => {
+    const base = fixtureBase();
+    const entry = (id: number) => ({ id, label: `赛事${id}`, item_type: '', sub_tabs: [{ title: '积分', url: `${base}/fixture/data/standings/regular?shell=many-${id}`, type: '' }] });
+    const group = (g: number) => ({ title: `组${g}`, data: [{ title: `组${g}`, data: Array.from({ length: 100 }, (_, i) => entry(g * 100 + i)) }] });
+    session = await openModule({ route: '/', answers: { sharedData: JSON.stringify({ errCode: 0, data: { list: [group(0), group(1), group(2)] } }) } });
+    const s = session;
+    await s.waitForCall('initDataTitle');
+    await expect.poll(() => s.page.locator('[data-tab]').count()).toBe(300);
+    const labels = await s.page.locator('[data-tab]').allTextContents();
+    expect(labels).toEqual(Array.from({ length: 300 }, (_, i) => `赛事${i}`));
+    await s.event(JSON.stringify({ type: 'data_tabs_index', index: 2 }));
+    await expect.poll(() => s.page.locator('[data-tab][aria-selected="true"]').textContent()).toBe('赛事200');
+    const bar = (await s.page.locator('[data-tab-bar]').boundingBox())!;
+    await expect
+      .poll(async () => {
+        const tab = (await s.page.locator('[data-tab="200"]').boundingBox())!;
+        return tab.x >= bar.x - 1 && tab.x + tab.width <= bar.x + bar.width + 1;
+      })
+      .toBe(true);
+  });
+
   it('standings texts name "PingFangSC" where the cells say so; the clickable bracket\'s names keep the theme\'s font', async () => {
     const base = fixtureBase();
     const entry = { id: 1, label: '篮联', item_type: '', sub_tabs: [{ title: '积分', url: `${base}/fixture/data/standings/basketball?shell=fonts`, type: '' }] };
