@@ -41,8 +41,9 @@ describe('the picker\'s search', () => {
     await expect.poll(() => results(s.page).count()).toBe(0);
     expect(await pickerRequests(s, 'search')).toHaveLength(3);
 
+    // No results for "Cup " already: the last request is waited for, not the empty list.
     await type(s, 'Cup & 杯', 0);
-    expect((await pickerRequests(s, 'search')).at(-1)).toBe('?name=Cup%20%26%20%E6%9D%AF');
+    await expect.poll(async () => (await pickerRequests(s, 'search')).at(-1)).toBe('?name=Cup%20%26%20%E6%9D%AF');
     await type(s, '', 0);
     await field(s.page).fill('澜弦');
     await expect.poll(() => results(s.page).count()).toBeGreaterThan(0);
