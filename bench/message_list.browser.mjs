@@ -5,23 +5,17 @@
 // all 20 pages, with the longest main-thread task (PerformanceObserver "longtask") while it
 // scrolls and loads.
 // Goal: first rows within 1.5x the static page; no task over 50 ms on the way to the end.
-import { join, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
-import { createFixtureServer } from '../fixtures/server.mjs';
 import { serveStatic } from '../scripts/static_server.mjs';
 import { findChromium } from '../scripts/chromium.mjs';
 import { fling } from './list_fling.mjs';
 import { staticSenders } from './first_screen/static_pages.mjs';
-import { buildModule, freePort } from './first_screen/harness.mjs';
+import { buildWithFixtures } from './first_screen/harness.mjs';
 
-const root = resolve(import.meta.dirname, '..');
-const outDir = join(root, '.tmp', 'bench-message-list');
 const RUNS = Number(process.env.RUNS ?? 3);
-const port = await freePort();
-buildModule(outDir, port);
 
-const fixture = createFixtureServer();
-const fixtureBase = await fixture.listen(port);
+const { outDir, fixtures } = await buildWithFixtures('bench-message-list');
+const fixtureBase = fixtures.base;
 const firstPage = await (await fetch(`${fixtureBase}/api/bench-static/many/v3/useract/app/user/messageSenders`)).json();
 const rows = firstPage.data.data;
 
@@ -128,5 +122,5 @@ try {
 } finally {
   await browser.close();
   await pages.close();
-  await fixture.close();
+  await fixtures.close();
 }

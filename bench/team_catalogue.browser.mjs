@@ -5,24 +5,18 @@
 // back up, with the longest main-thread task (PerformanceObserver "longtask") and the frames over
 // 16.7 ms during them.
 // Goals: the first screen within 1.5x the static page; no task over 50 ms during the flings.
-import { join, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
-import { createFixtureServer } from '../fixtures/server.mjs';
 import { serveStatic } from '../scripts/static_server.mjs';
 import { findChromium } from '../scripts/chromium.mjs';
 import { staticCatalogue } from './first_screen/static_pages.mjs';
-import { buildModule, freePort } from './first_screen/harness.mjs';
+import { buildWithFixtures } from './first_screen/harness.mjs';
 import { flingFigures, startFrameCount } from './list_fling.mjs';
 
-const root = resolve(import.meta.dirname, '..');
-const outDir = join(root, '.tmp', 'bench-team-catalogue');
 const RUNS = Number(process.env.RUNS ?? 5);
-const port = await freePort();
 
-buildModule(outDir, port);
 
-const fixture = createFixtureServer();
-const fixtureBase = await fixture.listen(port);
+const { outDir, fixtures } = await buildWithFixtures('bench-team-catalogue');
+const fixtureBase = fixtures.base;
 // A user who follows nothing: every cell drawn the same in both pages.
 const api = `${fixtureBase}/api/empty/bench/`;
 const catalogue = await (await fetch(`${api}catalog/channels`)).json();
@@ -134,5 +128,5 @@ try {
 } finally {
   await browser.close();
   await pages.close();
-  await fixture.close();
+  await fixtures.close();
 }

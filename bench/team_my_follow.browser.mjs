@@ -5,23 +5,17 @@
 // with the longest main-thread task (PerformanceObserver "longtask") while doing so.
 // Goal: within 1.5x the static page; no task over 50 ms while opening and closing settings (the
 // run fails on the second).
-import { join, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
-import { createFixtureServer } from '../fixtures/server.mjs';
 import { serveStatic } from '../scripts/static_server.mjs';
 import { findChromium } from '../scripts/chromium.mjs';
 import { staticFollowed } from './first_screen/static_pages.mjs';
-import { buildModule, freePort } from './first_screen/harness.mjs';
+import { buildWithFixtures } from './first_screen/harness.mjs';
 
-const root = resolve(import.meta.dirname, '..');
-const outDir = join(root, '.tmp', 'bench-team-my-follow');
 const RUNS = Number(process.env.RUNS ?? 5);
-const port = await freePort();
 
-buildModule(outDir, port);
 
-const fixture = createFixtureServer();
-const fixtureBase = await fixture.listen(port);
+const { outDir, fixtures } = await buildWithFixtures('bench-team-my-follow');
+const fixtureBase = fixtures.base;
 const answer = await (await fetch(`${fixtureBase}/api/many/user/followed_channels_new`)).json();
 const rowCount = answer.favourite_list.length;
 
@@ -170,6 +164,6 @@ try {
   process.exitCode = longest <= 50 ? 0 : 1;
 } finally {
   await browser.close();
-  await fixture.close();
+  await fixtures.close();
   await pages.close();
 }

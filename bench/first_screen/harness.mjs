@@ -61,6 +61,14 @@ export async function startFixtures(port) {
   };
 }
 
+/** A benchmark's build in `.tmp/<name>` and the fixture server on the port it was built for. */
+export async function buildWithFixtures(name) {
+  const outDir = join(root, '.tmp', name);
+  const port = await freePort();
+  buildModule(outDir, port);
+  return { outDir, fixtures: await startFixtures(port) };
+}
+
 export async function launchBrowser() {
   return chromium.launch({ executablePath: findChromium() ?? 'chromium', args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'] });
 }
