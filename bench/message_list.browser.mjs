@@ -10,7 +10,7 @@ import { serveStatic } from '../scripts/static_server.mjs';
 import { findChromium } from '../scripts/chromium.mjs';
 import { fling } from './list_fling.mjs';
 import { staticSenders } from './first_screen/static_pages.mjs';
-import { buildWithFixtures } from './first_screen/harness.mjs';
+import { answeringHost, buildWithFixtures, longTasksAndShown } from './first_screen/harness.mjs';
 
 const RUNS = Number(process.env.RUNS ?? 3);
 
@@ -24,30 +24,7 @@ const staticPage = () => staticSenders(rows);
 const pages = await serveStatic(outDir, { pages: { '/static.html': staticPage } });
 const browser = await chromium.launch({ executablePath: findChromium() ?? 'chromium', args: ['--disable-gpu'] });
 
-function hostScript(row) {
-  const answers = { getNativeRequestHeader: { 'User-Agent': 'bench' }, getExpression: {}, getCustomerServiceCellModel: row };
-  window.VelmoraHost = {
-    onmessage: null,
-    postMessage(text) {
-      const m = JSON.parse(text);
-      if (m.kind === 'call' && m.method in answers) setTimeout(() => window.VelmoraHost.onmessage?.({ data: JSON.stringify({ kind: 'reply', id: m.id, result: answers[m.method] }) }), 0);
-    },
-  };
-}
 const customerService = JSON.stringify({ id: 888, author: { id: 888, avatar: '', username: '客服小助手' }, created_at: '2026-12-21 09:30:00', content: '您好', not_read_num: 1 });
-
-function observe(selector) {
-  window.__long = [];
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) window.__long.push({ start: e.startTime, duration: e.duration });
-  }).observe({ type: 'longtask', buffered: true });
-  new MutationObserver((_, observer) => {
-    if (document.querySelector(selector)) {
-      observer.disconnect();
-      requestAnimationFrame(() => setTimeout(() => (window.__shown = performance.now()), 0));
-    }
-  }).observe(document, { childList: true, subtree: true, attributes: true });
-}
 
 let run = 0;
 async function measure(kind) {
@@ -56,8 +33,8 @@ async function measure(kind) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   const module = kind === 'module';
-  if (module) await page.addInitScript(hostScript, customerService);
-  await page.addInitScript(observe, module ? '[data-screen="SystemMessagePage"][data-page-state="1"] [data-conversation]' : '.row');
+  if (module) await page.addInitScript(answeringHost, { getNativeRequestHeader: { 'User-Agent': 'bench' }, getExpression: {}, getCustomerServiceCellModel: customerService });
+  await page.addInitScript(longTasksAndShown, module ? '[data-screen="SystemMessagePage"][data-page-state="1"] [data-conversation]' : '.row');
   // Each run its own API prefix: the fixture server keeps what a user changed per prefix.
   const route = { route: 'message', data: '{"message":1}', path: `${fixtureBase}/api/bench-${process.pid}-${++run}/many/` };
   await page.goto(module ? `${pages.base}/index.html?initialRoute=${encodeURIComponent(JSON.stringify(route))}` : `${pages.base}/static.html`);

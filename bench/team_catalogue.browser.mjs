@@ -9,7 +9,7 @@ import { chromium } from 'playwright-core';
 import { serveStatic } from '../scripts/static_server.mjs';
 import { findChromium } from '../scripts/chromium.mjs';
 import { staticCatalogue } from './first_screen/static_pages.mjs';
-import { buildWithFixtures } from './first_screen/harness.mjs';
+import { answeringHost, buildWithFixtures } from './first_screen/harness.mjs';
 import { flingFigures, startFrameCount } from './list_fling.mjs';
 
 const RUNS = Number(process.env.RUNS ?? 5);
@@ -25,18 +25,6 @@ const staticPage = () => staticCatalogue(catalogue);
 
 const pages = await serveStatic(outDir, { pages: { '/static.html': staticPage } });
 const route = encodeURIComponent(JSON.stringify({ route: 'teamAllTitleGone', path: api }));
-
-function hostScript() {
-  window.VelmoraHost = {
-    onmessage: null,
-    postMessage(text) {
-      const m = JSON.parse(text);
-      if (m.kind !== 'call') return;
-      const answers = { getNativeRequestHeader: { 'User-Agent': 'bench' }, getUserInfo: { user_id: 1 } };
-      if (m.method in answers) setTimeout(() => window.VelmoraHost.onmessage?.({ data: JSON.stringify({ kind: 'reply', id: m.id, channel: m.channel, result: answers[m.method] }) }), 0);
-    },
-  };
-}
 
 /** Cells in the first screen of the grid: six lines of three under the app bar. */
 const FIRST_SCREEN_CELLS = 18;
@@ -67,7 +55,7 @@ async function measure(browser, path, selector, withHost) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  if (withHost) await page.addInitScript(hostScript);
+  if (withHost) await page.addInitScript(answeringHost, { getNativeRequestHeader: { 'User-Agent': 'bench' }, getUserInfo: { user_id: 1 } });
   await page.addInitScript(observe, { selector, firstScreen: FIRST_SCREEN_CELLS });
   await page.goto(`${pages.base}${path}`);
   await page.waitForFunction(() => window.__shown !== undefined, null, { timeout: 60000 });

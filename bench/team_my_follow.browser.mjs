@@ -9,7 +9,7 @@ import { chromium } from 'playwright-core';
 import { serveStatic } from '../scripts/static_server.mjs';
 import { findChromium } from '../scripts/chromium.mjs';
 import { staticFollowed } from './first_screen/static_pages.mjs';
-import { buildWithFixtures } from './first_screen/harness.mjs';
+import { answeringHost, buildWithFixtures, longTasksAndShown } from './first_screen/harness.mjs';
 
 const RUNS = Number(process.env.RUNS ?? 5);
 
@@ -25,37 +25,17 @@ const staticHtml = staticPage();
 const pages = await serveStatic(outDir, { pages: { '/static.html': () => staticHtml } });
 const pagesBase = pages.base;
 
-function hostScript() {
-  window.VelmoraHost = {
-    onmessage: null,
-    postMessage(text) {
-      const m = JSON.parse(text);
-      if (m.kind !== 'call') return;
-      const answers = { getNativeRequestHeader: { 'User-Agent': 'bench' }, getUserInfo: { user_id: '10086' } };
-      if (m.method in answers) setTimeout(() => window.VelmoraHost.onmessage?.({ data: JSON.stringify({ kind: 'reply', id: m.id, result: answers[m.method] }) }), 0);
-    },
-  };
-}
-
-function observe(selector) {
-  window.__long = [];
-  // The module's first screen, before its list has come: how much of the time is the start of
-  // the module itself, which every screen pays.
+/**
+ * The module's first screen, before its list has come: how much of the time is the start of the
+ * module itself, which every screen pays.
+ */
+function observeScreen() {
   new MutationObserver((_, observer) => {
     if (document.querySelector('[data-screen]')) {
       observer.disconnect();
       window.__screen = performance.now();
     }
   }).observe(document, { childList: true, subtree: true });
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) window.__long.push({ start: e.startTime, duration: e.duration });
-  }).observe({ type: 'longtask', buffered: true });
-  new MutationObserver((_, observer) => {
-    if (document.querySelector(selector)) {
-      observer.disconnect();
-      requestAnimationFrame(() => setTimeout(() => (window.__shown = performance.now()), 0));
-    }
-  }).observe(document, { childList: true, subtree: true, attributes: true });
 }
 
 async function open(browser, url, selector, withHost) {
@@ -63,8 +43,9 @@ async function open(browser, url, selector, withHost) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  if (withHost) await page.addInitScript(hostScript);
-  await page.addInitScript(observe, selector);
+  if (withHost) await page.addInitScript(answeringHost, { getNativeRequestHeader: { 'User-Agent': 'bench' }, getUserInfo: { user_id: '10086' } });
+  await page.addInitScript(observeScreen);
+  await page.addInitScript(longTasksAndShown, selector);
   await page.goto(url);
   await page.waitForFunction(() => window.__shown !== undefined, null, { timeout: 60000 });
   return { context, page, ...(await page.evaluate(() => ({ shown: window.__shown, screen: window.__screen ?? null }))) };

@@ -120,6 +120,36 @@ function pageProbe({ answers, selector, count, withHost }) {
   };
 }
 
+/** In the page before any script: a host that answers each call named in `answers` on the next task. */
+export function answeringHost(answers) {
+  window.VelmoraHost = {
+    onmessage: null,
+    postMessage(text) {
+      const m = JSON.parse(text);
+      if (m.kind === 'call' && Object.prototype.hasOwnProperty.call(answers, m.method)) {
+        setTimeout(() => window.VelmoraHost.onmessage?.({ data: JSON.stringify({ kind: 'reply', id: m.id, channel: m.channel, result: answers[m.method] }) }), 0);
+      }
+    },
+  };
+}
+
+/**
+ * In the page before any script: its long tasks in `window.__long`, and in `window.__shown` the
+ * moment a timer set in the animation callbacks of the frame after `selector` first matches runs.
+ */
+export function longTasksAndShown(selector) {
+  window.__long = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) window.__long.push({ start: e.startTime, duration: e.duration });
+  }).observe({ type: 'longtask', buffered: true });
+  new MutationObserver((_, observer) => {
+    if (document.querySelector(selector)) {
+      observer.disconnect();
+      requestAnimationFrame(() => setTimeout(() => (window.__shown = performance.now()), 0));
+    }
+  }).observe(document, { childList: true, subtree: true, attributes: true });
+}
+
 /** A 24x24 logo. */
 const LOGO_PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAABgAAAAYCAYAAADgdz34AAAAWUlEQVR4nGPQbNjJQEtMU8NJseA/HkyRBfgMJsoiahmO0xJqGo7VEmobjmEJLQxHsYSuFlDTcLgloxaMWkBdC4Z+RqNLWUSX0pQu9QFdajRiLcKrl1gLyMYAIiN4YILvaz0AAAAASUVORK5CYII=',
