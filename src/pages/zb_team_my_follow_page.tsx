@@ -51,10 +51,12 @@ interface ListItemProps {
   callback: FollowRowCallback;
   /** The theme the row is drawn in: a change of theme draws it again. */
   dark: boolean;
+  /** The texts the row is drawn in: a change of language draws it again. */
+  texts: S;
 }
 
 /** Row i by its kind, and the separator after it; drawn again when its own fields change. */
-const ListItem = memo(function ListItem({ row, last, state, callback, dark }: ListItemProps) {
+const ListItem = memo(function ListItem({ row, last, state, callback, dark, texts }: ListItemProps) {
   useSyncExternalStore(state.rowChanges.subscribe, () => `${String(row.show)} ${String(row.remind_match)} ${String(state.isReminderPending(row))}`);
   const { show, remind_match: remindMatch } = row;
   const reminderBusy = state.isReminderPending(row);
@@ -62,7 +64,7 @@ const ListItem = memo(function ListItem({ row, last, state, callback, dark }: Li
   switch (row.view_type) {
     case TeamFollowRowType.followed:
     case TeamFollowRowType.home:
-      cell = <TeamFollowCell row={row} show={show} remindMatch={remindMatch} reminderBusy={reminderBusy} callback={callback} dark={dark} />;
+      cell = <TeamFollowCell row={row} show={show} remindMatch={remindMatch} reminderBusy={reminderBusy} callback={callback} dark={dark} texts={texts} />;
       break;
     case TeamFollowRowType.title:
       cell = <TeamTitleCell row={row} />;
@@ -130,7 +132,7 @@ function FollowList({ rows, state, callback }: FollowListProps) {
           const row = rows[item.index];
           return (
             <div key={item.key} data-index={item.index} ref={virtualizer.measureElement} className="vlm-follow-item" style={{ transform: rowOffset(item.start) }}>
-              <ListItem row={row} last={item.index === rows.length - 1} state={state} callback={callback} dark={Global.dark} />
+              <ListItem row={row} last={item.index === rows.length - 1} state={state} callback={callback} dark={Global.dark} texts={S.current} />
             </div>
           );
         })}

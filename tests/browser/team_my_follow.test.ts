@@ -152,6 +152,21 @@ describe('the followed-teams list', () => {
     await expect.poll(colours).toEqual(['rgb(213, 213, 213)', 'rgb(213, 213, 213)', 'rgb(213, 213, 213)', 'rgb(28, 28, 28)']);
   });
 
+  it('speaks the language the host switches to in every row, opened ones included', async () => {
+    const s = await open('nohome/follow-language/');
+    await openRow(s, '皇家马德里');
+    const texts = () =>
+      Promise.all([
+        s.page.locator('[data-follow-no-home]').innerText(),
+        row(s, '皇家马德里').locator('[data-follow="reminder"] span').first().innerText(),
+        row(s, '皇家马德里').locator('[data-follow-entry="home"]').innerText(),
+        s.page.getByRole('button', { name: /更多$/ }).innerText(),
+      ]);
+    expect(await texts()).toEqual(['可将关注的球队设置为主队哦', '开启比赛提醒', '设置主队', '关注更多']);
+    await s.event('SwitchLanguage_zh-TW');
+    await expect.poll(texts).toEqual(['可將關注的隊伍設定為主隊哦', '開啟比賽提醒', '設定主隊', '追蹤更多']);
+  });
+
   it('shows server texts as text and draws only web pictures', async () => {
     const s = await open('hostile/follow-hostile/');
     expect(await s.page.locator('[data-follow-row]').count()).toBe(8);

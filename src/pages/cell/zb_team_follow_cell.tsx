@@ -1,6 +1,7 @@
 import { memo, useDeferredValue, useState } from 'react';
 import { argb } from '../../common/design_units';
 import { TouchCallBack } from '../../common/touch_call_back';
+import type { S } from '../../generated/l10n';
 import { TeamFollowRowType, type TeamFollowPageFavouriteList } from '../../models/zb_team_follow_entity';
 import { logoPlaceholderPath } from '../../ui/fade_in_image';
 import { TeamFollowSettings, type FollowRowCallback } from './zb_team_follow_settings';
@@ -78,6 +79,8 @@ export interface TeamFollowCellProps {
   callback: FollowRowCallback;
   /** The theme it is drawn in: a change of theme draws it again. */
   dark: boolean;
+  /** The texts it is drawn in: a change of language draws its settings again. */
+  texts: S;
 }
 
 /**
