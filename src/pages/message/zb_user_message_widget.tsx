@@ -31,10 +31,13 @@ const opens = (url: string | null) => (e: MouseEvent) => {
   handleScheme(url);
 };
 
-/** The time of an interaction; a time that is no whole number of seconds shows nothing. */
-function interactionTime(time: number | null): string {
+/** The time of an interaction; a time that is no whole number of seconds, or no date, shows nothing. */
+export function interactionTime(time: number | null): string {
   if (time === null || !Number.isInteger(time)) return '';
-  return DateFormatUtils.getMsgListDateByDate(new Date(time * 1000));
+  const date = new Date(time * 1000);
+  // Seconds far beyond any date would otherwise be written out as "NaN" fields.
+  if (Number.isNaN(date.getTime())) return '';
+  return DateFormatUtils.getMsgListDateByDate(date);
 }
 
 /** One piece of the name line: a name (with the tap to its page) or the count of the other likers. */
