@@ -130,7 +130,7 @@ describe('empty and bad texts', () => {
     expect(op('')).toBe('');
   });
 
-  it.each(Object.keys(ops).flatMap((name) => ['soon', '2024-13-01 00:00:00', '2023-02-29', '17/05/2024'].map((t) => [name, t])))(
+  it.each(Object.keys(ops).flatMap((name) => ['soon', '2024-13-01 00:00:00', '2023-02-29', '17/05/2024', '999999-01-01 00:00:00'].map((t) => [name, t])))(
     '%s fails on %j',
     (name, text) => {
       fixNow(WED_NOON);

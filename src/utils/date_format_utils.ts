@@ -20,15 +20,21 @@ function parse(text: string): DateTimeFields {
   return fields;
 }
 
+/** A date that no clock can hold (a year far beyond any real one) is rejected like a misspelt one. */
+function instant(text: string, time: Date): Date {
+  if (Number.isNaN(time.getTime())) throw new DateTimeFormatError(text);
+  return time;
+}
+
 /** The instant the text means, a text without zone being local time. */
 function parseLocal(text: string): Date {
-  return fieldsAsWritten(parse(text));
+  return instant(text, fieldsAsWritten(parse(text)));
 }
 
 /** The instant of a server time: zone-less fields are UTC, a named zone keeps its moment. */
 function parseServerTime(text: string): Date {
   const f = parse(text);
-  const moment = f.offsetMinutes === null ? fieldsAsUtc(f) : fieldsAsWritten(f);
+  const moment = instant(text, f.offsetMinutes === null ? fieldsAsUtc(f) : fieldsAsWritten(f));
   // Whole seconds: fractions of a second never reach a shown time.
   return new Date(moment.getTime() - (((moment.getTime() % 1000) + 1000) % 1000));
 }
