@@ -163,4 +163,16 @@ describe('the bubble', () => {
     const routed = (await callArguments(s, 'vlmRouter')).at(-1) as { router: string };
     expect(routed.router).toMatch(/^velmora:\/\//);
   });
+
+  it('follows the host\'s language and theme while the conversation is open', async () => {
+    const { s } = await open('bubble-switch');
+    await openConversation(s, '1006');
+    const bubble = conversation(s).locator('[data-field="bubble"]').first();
+    await expect.poll(() => bubble.locator('[data-part]').allTextContents()).toEqual(['Your weekly digest is ready. Click to check>>', '点击查看>>']);
+    const light = await bubble.evaluate((b) => getComputedStyle(b).backgroundColor);
+    await s.event('SwitchLanguage_en');
+    await expect.poll(() => bubble.locator('[data-part]').allTextContents()).toEqual(['Your weekly digest is ready. ', 'Click to check>>']);
+    await s.hostCall('change_theme', 2);
+    await expect.poll(() => bubble.evaluate((b) => getComputedStyle(b).backgroundColor)).not.toBe(light);
+  });
 });

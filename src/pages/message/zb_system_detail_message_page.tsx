@@ -26,6 +26,7 @@ export const CUSTOMER_SERVICE_URL = 'velmora://mall/cserver';
 
 const SHOP_BAR_HEIGHT = 60;
 
+// Drawn again only when its message, the texts or the theme change.
 const Message = memo(MallMessageCell);
 
 /** The no-disturb switch, slightly smaller than the platform's. */
@@ -160,7 +161,7 @@ export function SystemDetailMessagePage(props: SystemDetailMessagePageProps) {
       >
         {messages.map((message, i) => (
           <div key={rowKey(message)} style={{ flex: 'none', paddingBottom: i === 0 ? 20 : 0 }}>
-            <Message message={message} />
+            <Message message={message} texts={S.current} dark={Global.dark} />
           </div>
         ))}
         <OlderFooter moreState={moreState} isLoading={isLoading} />

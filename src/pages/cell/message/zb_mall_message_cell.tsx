@@ -5,7 +5,7 @@ import { TouchCallBack } from '../../../common/touch_call_back';
 import { Colors2 } from '../../../config/colors2';
 import { ColorsUtil } from '../../../config/colors_util';
 import type { SystemMessage } from '../../../models/zb_system_message_entity';
-import { S } from '../../../generated/l10n';
+import type { S } from '../../../generated/l10n';
 import { DateFormatUtils } from '../../../utils/date_format_utils';
 import { RoundAvatar, messageColors } from './message_kit';
 
@@ -36,13 +36,21 @@ export function bubbleParts(content: string, url: string | null, marker: string)
 /** Whether a part is drawn as the link: it holds the Chinese marker, whatever the language. */
 export const isLinkPart = (part: string) => part.includes(CHINESE_MARKER);
 
+export interface MallMessageCellProps {
+  message: SystemMessage;
+  /** The texts the message is drawn in: a change of language draws it again. */
+  texts: S;
+  /** The theme the message is drawn in: a change of theme draws it again. */
+  dark: boolean;
+}
+
 /** One message of a conversation: its date, the author's avatar and the bubble. */
-export function MallMessageCell({ message }: { message: SystemMessage }) {
+export function MallMessageCell({ message, texts }: MallMessageCellProps) {
   const colors = messageColors();
   const url = message.url;
   const date = DateFormatUtils.orEmpty(() => DateFormatUtils.getMsgDetailDate(message.created_at));
   const buildContentRichText = () =>
-    bubbleParts(message.content ?? '', url, S.current.data_click_view).map((part, i) => (
+    bubbleParts(message.content ?? '', url, texts.data_click_view).map((part, i) => (
       <span key={i} data-part={isLinkPart(part) ? 'link' : 'text'} style={{ color: argb(isLinkPart(part) ? Colors2.color_1 : colors.secondary) }}>
         {part}
       </span>
