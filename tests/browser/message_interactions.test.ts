@@ -85,4 +85,12 @@ describe('the interactions', () => {
     expect(await button(11).innerText()).toBe('关注');
     expect((await requests()).filter((u) => u.startsWith('user/'))).toEqual(['user/follow/3001', 'user/unfollow/3001', 'user/follow/3003', 'user/follow/3004']);
   });
+
+  it('draw every row in the dark theme\'s colours', async () => {
+    const { s } = await open('dark', { route: { channel: 'google_play', theme: 2 } });
+    const look = await rows(s).evaluateAll((all) =>
+      all.map((r) => [getComputedStyle(r).backgroundColor, getComputedStyle(r.querySelector('[data-piece]') as Element).color]),
+    );
+    expect(new Set(look.map(String))).toEqual(new Set(['rgb(28, 28, 28),rgb(213, 213, 213)']));
+  });
 });

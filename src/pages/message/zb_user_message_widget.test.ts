@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { UserMessageModel } from '../../models/zb_user_message_response_model';
-import { avatarTarget, namePieces } from './zb_user_message_widget';
+import { avatarTarget, interactionTime, namePieces } from './zb_user_message_widget';
 
 const like = (likers: [string | null, string | null][] | null, userListNum: number | null, extra: Record<string, unknown> = {}) =>
   UserMessageModel.fromJson({
@@ -34,5 +34,17 @@ describe('the names of an interaction', () => {
     ['the user\'s page on a like without likers', like([], 2), 'velmora://user/u'],
   ])('the avatar opens %s', (_, model, target) => {
     expect(avatarTarget(model)).toBe(target);
+  });
+});
+
+describe('the time of an interaction', () => {
+  it.each([
+    ['no time', null, ''],
+    ['a fraction of a second', 1766289600.5, ''],
+    ['beyond the dates a clock can show', 1e20, ''],
+    ['before them', -1e20, ''],
+    ['a time of long ago', 0, '1970-01-01 08:00'],
+  ])('%s', (_, time, text) => {
+    expect(interactionTime(time)).toBe(text);
   });
 });

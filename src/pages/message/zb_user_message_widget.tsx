@@ -31,10 +31,13 @@ const opens = (url: string | null) => (e: MouseEvent) => {
   handleScheme(url);
 };
 
-/** The time of an interaction; a time that is no whole number of seconds shows nothing. */
-function interactionTime(time: number | null): string {
+/** The time of an interaction; a time that is no whole number of seconds, or no date, shows nothing. */
+export function interactionTime(time: number | null): string {
   if (time === null || !Number.isInteger(time)) return '';
-  return DateFormatUtils.getMsgListDateByDate(new Date(time * 1000));
+  const date = new Date(time * 1000);
+  // Seconds far beyond any date would otherwise be written out as "NaN" fields.
+  if (Number.isNaN(date.getTime())) return '';
+  return DateFormatUtils.getMsgListDateByDate(date);
 }
 
 /** One piece of the name line: a name (with the tap to its page) or the count of the other likers. */
@@ -100,7 +103,8 @@ function TimeLine({ time, marginTop }: { time: number | null; marginTop: number 
   );
 }
 
-const rowStyle = { background: argb(ColorsUtil.getColor_1()), padding: 15, display: 'flex' } as const;
+/** Worked out at each draw: the theme is the one in force now, not the one of the module's load. */
+const rowStyle = () => ({ background: argb(ColorsUtil.getColor_1()), padding: 15, display: 'flex' }) as const;
 
 /** An interaction of any kind but a new follower: who did what, the text, when, the object at the right. */
 export function UserMessageItemWidget({ model }: { model: UserMessageModel }) {
@@ -166,7 +170,7 @@ export function UserMessageItemWidget({ model }: { model: UserMessageModel }) {
   }
 
   return (
-    <div data-interaction={model.type ?? ''} style={{ ...rowStyle, alignItems: 'flex-start', cursor: 'pointer' }} onClick={opens(model.content_schema)}>
+    <div data-interaction={model.type ?? ''} style={{ ...rowStyle(), alignItems: 'flex-start', cursor: 'pointer' }} onClick={opens(model.content_schema)}>
       <Avatar model={model} target={avatarTarget(model)} />
       <div style={{ marginLeft: 10, flex: 1, minWidth: 0 }}>
         <NameLine pieces={namePieces(model)} typeName={model.type_name} />
@@ -192,7 +196,7 @@ export function UserMessageFollowWidget({ model, onFollow }: { model: UserMessag
     if (accepted) changed();
   };
   return (
-    <div data-interaction={model.type ?? ''} style={{ ...rowStyle, alignItems: 'center' }}>
+    <div data-interaction={model.type ?? ''} style={{ ...rowStyle(), alignItems: 'center' }}>
       <Avatar model={model} target={model.avatar_schema} />
       <div style={{ marginLeft: 10, flex: 1, minWidth: 0 }}>
         <NameLine pieces={[{ text: model.username ?? '', url: model.avatar_schema }]} typeName={model.type_name} />

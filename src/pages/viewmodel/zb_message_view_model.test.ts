@@ -173,15 +173,18 @@ describe('the conversation list', () => {
 describe('the order of conversations', () => {
   it('is newest first; rows without a readable date go last, in their order', () => {
     const rows = [
+      // Read as a date, but beyond any a clock can hold.
+      ['g', '999999-01-01 00:00:00'],
       ['a', '2026-03-02 10:00:00'],
       ['b', ''],
       ['c', '2026-03-03 09:00:00'],
       ['d', null],
       ['e', 'yesterday'],
       ['f', '2026-03-02T10:30:00+08:00'],
+      ['h', '2026-03-01 08:00:00'],
     ].map(([content, created_at]) => SystemMessage.fromJson({ content, created_at }));
     sortByLastMessageTime(rows);
-    expect(rows.map((r) => r.content)).toEqual(['c', 'f', 'a', 'b', 'd', 'e']);
+    expect(rows.map((r) => r.content)).toEqual(['c', 'f', 'a', 'h', 'g', 'b', 'd', 'e']);
   });
 
   it('is the same when rows added to a sorted list are merged in as when the whole list is sorted again', () => {

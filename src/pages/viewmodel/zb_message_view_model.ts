@@ -32,8 +32,10 @@ export function lastMessageTime(row: SystemMessage): number {
   const cached = sortKeys.get(row);
   if (cached !== undefined && cached.text === row.created_at) return cached.key;
   const fields = Lang.isEmpty(row.created_at) ? null : parseDateTimeText(row.created_at as string);
-  // A date the reader cannot take sorts with the rows that have none.
-  const key = fields === null ? 0 : fieldsAsWritten(fields).getTime();
+  // A date the reader cannot take, or one beyond any a clock can hold, sorts with the rows that
+  // have none: a key of NaN would compare with no other and scramble the order around it.
+  const time = fields === null ? NaN : fieldsAsWritten(fields).getTime();
+  const key = Number.isNaN(time) ? 0 : time;
   sortKeys.set(row, { text: row.created_at, key });
   return key;
 }
