@@ -10,6 +10,17 @@ function redacted(headers: unknown): unknown {
   return Object.fromEntries(Object.entries(headers).map(([name, value]) => [name, isSecretHeader(name) ? '<redacted>' : value]));
 }
 
+/** The host's headers may come as a map or as its JSON text (as the module takes them): redacted either way. */
+function redactedHeaderAnswer(result: unknown): unknown {
+  if (typeof result !== 'string') return redacted(result);
+  try {
+    const decoded: unknown = JSON.parse(result);
+    return isMap(decoded) ? JSON.stringify(redacted(decoded)) : result;
+  } catch {
+    return result;
+  }
+}
+
 /**
  * The text the simulated host's log shows for a message, like the module's own log: header maps
  * (of the host's headers, of a request call, of a request's answer) with their secret values as
@@ -22,7 +33,7 @@ export function bridgeLogText(message: Record<string, unknown>, raw: string, met
   } else if (message.kind === 'reply' && method === 'httpRequest' && isMap(message.result)) {
     text = JSON.stringify({ ...message, result: { ...message.result, headers: redacted(message.result.headers) } });
   } else if (message.kind === 'reply' && method === 'getNativeRequestHeader') {
-    text = JSON.stringify({ ...message, result: redacted(message.result) });
+    text = JSON.stringify({ ...message, result: redactedHeaderAnswer(message.result) });
   }
   return text.length > MAX_LOGGED ? `${text.slice(0, MAX_LOGGED)}… (${text.length} characters)` : text;
 }

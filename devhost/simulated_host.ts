@@ -2,9 +2,9 @@ import type { HostEndpoint } from '../src/services/host/host_endpoint';
 import type { AwaitedHostMethod, HostAnswer, HostArgument } from '../src/services/host/host_contract';
 import { createHostRequests } from './host_requests.mjs';
 import { bridgeLogText } from './bridge_log_text';
-import { interactAnswers } from './interact_answers';
-import { messageAnswers } from './message_answers';
-import { teamAnswers } from './team_answers';
+import { expressionKeyboardAnswers, expressionMap, interactAnswers } from './interact_answers';
+import { customerServiceRow, messageAnswers } from './message_answers';
+import { devTeamUser, teamAnswers } from './team_answers';
 
 /** One line of the simulated host's log: what crossed the bridge, with the raw text. */
 export interface HostLogEntry {
@@ -73,23 +73,17 @@ export function defaultAnswers(): CompleteHostAnswers {
       'X-Device-Id': 'devhost-0001',
     }),
     sharedData: () => null,
-    getUserInfo: () => ({ user_id: '10086', nickname: '看球的人', avatar: '' }),
-    getExpression: () => ({
-      '[微笑]': `${emojiBase}smile.svg`,
-      '[难过]': `${emojiBase}sad.svg`,
-      '[惊讶]': `${emojiBase}wow.svg`,
-      '[好的]': `${emojiBase}ok.svg`,
-    }),
-    getExpressionKeyboard: () =>
-      JSON.stringify([
-        { name: '默认', list: ['[微笑]', '[难过]', '[惊讶]', '[好的]'].map((alias, i) => ({ alias, path: `${emojiBase}${['smile', 'sad', 'wow', 'ok'][i]}.svg` })) },
-      ]),
-    getCustomerServiceCellModel: () =>
-      JSON.stringify({ id: 'cs-1', title: '客服小助手', content: '有问题随时找我们', unread: 0, avatar: '', scheme: 'velmora://mall/cserver', created_at: '2026-12-21 09:30:00' }),
     request_ads: () => JSON.stringify([ad]),
+    // The subsystems' answers, in the forms docs/host-bridge.md gives.
+    getUserInfo: () => ({ ...devTeamUser }),
+    getExpression: () => expressionMap(),
+    getExpressionKeyboard: () => expressionKeyboardAnswers().usual,
+    getCustomerServiceCellModel: () => JSON.stringify(customerServiceRow),
     setTeamHostData: () => 'ok',
   };
-  // Each subsystem's answers join in; the contract's test checks they answer only methods of the contract.
+  // The subsystems' own tables join in (the notices "postInteract" and "onMatchesSelect", the
+  // home-team answer that says what the host made of it); the contract's test checks that every
+  // answer is of a method of the contract.
   return Object.assign(base, messageAnswers(), interactAnswers(), teamAnswers());
 }
 

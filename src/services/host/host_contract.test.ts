@@ -6,8 +6,8 @@ import { hostEvents, hostMethods, hostToModuleMethods } from './host_contract';
 
 const doc = readFileSync(join(__dirname, '../../../docs/host-bridge.md'), 'utf8');
 
-/** The rows of the Markdown table under a heading, as cell texts. */
-function tableUnder(heading: string): string[][] {
+/** The rows of the Markdown table under a heading, as cell texts by column name. */
+function tableUnder(heading: string): Record<string, string>[] {
   const at = doc.indexOf(heading);
   if (at < 0) throw new Error(`docs/host-bridge.md has no "${heading}"`);
   const rows: string[][] = [];
@@ -16,7 +16,8 @@ function tableUnder(heading: string): string[][] {
     if (!line.startsWith('|') || /^\|[-| ]+\|$/.test(line)) continue;
     rows.push(line.split('|').slice(1, -1).map((cell) => cell.trim()));
   }
-  return rows.slice(1);
+  const [names, ...body] = rows;
+  return body.map((cells) => Object.fromEntries(names.map((name, i) => [name, cells[i] ?? ''])));
 }
 
 const quoted = (text: string) => [...text.matchAll(/"([^"]+)"/g)].map((m) => m[1]);
@@ -24,8 +25,8 @@ const quoted = (text: string) => [...text.matchAll(/"([^"]+)"/g)].map((m) => m[1
 describe('the host contract', () => {
   it('docs/host-bridge.md lists every module-to-host method, each awaited or not as the contract says', () => {
     const documented = new Map<string, boolean>();
-    for (const [methods, , answer] of tableUnder('## Methods the module calls')) {
-      for (const name of quoted(methods)) documented.set(name, !answer.startsWith('not awaited'));
+    for (const row of tableUnder('## Methods the module calls')) {
+      for (const name of quoted(row.method)) documented.set(name, !row['awaited answer'].startsWith('not awaited'));
     }
     const contract = new Map(Object.entries(hostMethods).map(([name, entry]) => [name, entry.awaited]));
     expect(Object.fromEntries(documented)).toEqual(Object.fromEntries(contract));

@@ -83,7 +83,7 @@ export const hostMethods: { readonly [M in HostMethod]: HostMethodEntry } = {
   getNativeRequestHeader: { awaited: true, users: ['foundation'], argument: 'none', answer: 'a map of request headers, or its JSON text, with "User-Agent"' },
   sharedData: { awaited: true, users: ['data centre'], argument: 'none', answer: 'the data-menu JSON text the host keeps, or "" or null' },
   vlmRouter: { awaited: false, users: ['foundation', 'data centre', 'team pages', 'message centre', 'composer and picker'], argument: 'JSON text {"router": url, "type": n}', answer: '—' },
-  getExpression: { awaited: true, users: ['foundation', 'composer and picker'], argument: 'none', answer: 'a map of emoji aliases to local image paths' },
+  getExpression: { awaited: true, users: ['foundation', 'message centre', 'composer and picker'], argument: 'none', answer: 'a map of emoji aliases to local image paths' },
   initDataTitle: { awaited: false, users: ['data centre'], argument: 'JSON text {"data": [group titles]}', answer: '—' },
   onDataTabIndexChanged: { awaited: false, users: ['data centre'], argument: 'JSON text {"index": g}', answer: '—' },
   dataLabel: { awaited: false, users: ['data centre'], argument: 'the map {"code": 1, "action": "dataLabel"}', answer: '—' },
