@@ -43,6 +43,8 @@ export interface OpenOptions {
   answers?: Record<string, unknown>;
   /** Methods whose call the host answers with an error. */
   failing?: string[];
+  /** Methods the host never answers, the default answers' included. */
+  silent?: string[];
   /** No `window.VelmoraHost` at all (a plain browser). */
   noHost?: boolean;
   viewport?: { width: number; height: number };
@@ -136,7 +138,9 @@ export async function openModule(options: OpenOptions = {}): Promise<ModuleSessi
   const session = `s${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}`;
   if (!options.noHost) {
     if (options.transport === 'host') await page.addInitScript({ content: `window.__createHostRequests = ${createHostRequests.toString()};` });
-    await page.addInitScript(hostScript, { answers: { ...defaultAnswers, ...(options.answers ?? {}) }, failing: options.failing ?? [], session });
+    const answers = { ...defaultAnswers, ...(options.answers ?? {}) };
+    for (const method of options.silent ?? []) delete answers[method];
+    await page.addInitScript(hostScript, { answers, failing: options.failing ?? [], session });
   }
   const route = options.route === undefined ? null : typeof options.route === 'string' ? options.route : JSON.stringify(options.route);
   const params = [...(options.transport === 'host' ? ['transport=host'] : []), ...(route === null ? [] : [`initialRoute=${encodeURIComponent(route)}`])];

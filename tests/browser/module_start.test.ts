@@ -26,6 +26,13 @@ describe('the module starts', () => {
     expect(await s.page.locator('#vlm-app').getAttribute('data-theme')).toBe('light');
   });
 
+  it('goes on to its first screen when the host never answers the headers', async () => {
+    const s = await open({ route: { route: 'message', data: '{"message":2}' }, silent: ['getNativeRequestHeader'] });
+    await expect.poll(() => screen(s).getAttribute('data-screen'), { timeout: 15_000 }).toBe('MyMessagePageBase');
+    const sent = await s.sent();
+    expect(sent.filter((m) => m.method === 'getNativeRequestHeader')).toHaveLength(1);
+  });
+
   it('starts and shows its screen without any host at all', async () => {
     const s = await open({ route: { route: 'message', data: '{"message":2}' }, noHost: true });
     await expect.poll(() => screen(s).getAttribute('data-screen')).toBe('MyMessagePageBase');

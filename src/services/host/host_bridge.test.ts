@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HostBridge, installHostBridge } from './host_bridge';
 import type { HostEndpoint } from './host_endpoint';
-import { getHeader, setRequestHeaders } from '../network/request_header';
+import { HEADER_WAIT_MS, getHeader, getRequestHeaders, setRequestHeaders } from '../network/request_header';
 import { Global } from '../../utils/global';
 import { doRouter, handleScheme } from '../../common/router';
 
@@ -73,6 +73,22 @@ describe('getHeader', () => {
     const first = getHeader();
     host.deliver({ kind: 'reply', id: 1, channel: 'MethodChannelPlugin', result: answer });
     expect(await first).toBeNull();
+  });
+
+  it('goes on without headers when the host does not answer in time, and takes an answer that comes later', async () => {
+    vi.useFakeTimers();
+    try {
+      const host = recordingHost();
+      installHostBridge(host.endpoint);
+      const first = getHeader();
+      await vi.advanceTimersByTimeAsync(HEADER_WAIT_MS);
+      expect(await first).toBeNull();
+      host.deliver({ kind: 'reply', id: 1, channel: 'MethodChannelPlugin', result: { 'User-Agent': 'VelmoraApp/9' } });
+      await vi.advanceTimersByTimeAsync(0);
+      expect(getRequestHeaders()).toEqual({ 'User-Agent': 'VelmoraApp/9' });
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

@@ -22,9 +22,14 @@ function toHeaderMap(value: Record<string, unknown>): Record<string, string> {
   return out;
 }
 
-/** The host's request headers, asked once; later calls answer from the cache. */
-export async function getHeader(): Promise<Record<string, string> | null> {
-  if (requestHeaders && Object.keys(requestHeaders).length > 0) return requestHeaders;
+/**
+ * How long the start waits for the host's headers. Nothing is drawn before they are in, so a host
+ * that never answers must not leave the module blank: after this the module goes on without them
+ * (the HTTP client then sends its fallback headers), and an answer that comes later still counts.
+ */
+export const HEADER_WAIT_MS = 5_000;
+
+async function askForHeaders(): Promise<void> {
   try {
     const answer = await hostBridge().invokeMethod('getNativeRequestHeader', null);
     const decoded: unknown = isPlainObject(answer) ? answer : JSON.parse(String(answer));
@@ -35,6 +40,16 @@ export async function getHeader(): Promise<Record<string, string> | null> {
   } catch (error) {
     console.log(`getHeader error is >> ${errorText(error)}`);
   }
+}
+
+/** The host's request headers, asked once; later calls answer from the cache. */
+export async function getHeader(): Promise<Record<string, string> | null> {
+  if (requestHeaders && Object.keys(requestHeaders).length > 0) return requestHeaders;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const waited = new Promise<'no answer'>((resolve) => (timer = setTimeout(() => resolve('no answer'), HEADER_WAIT_MS)));
+  const outcome = await Promise.race([askForHeaders(), waited]);
+  clearTimeout(timer);
+  if (outcome === 'no answer') console.log(`getHeader error is >> no answer from the host in ${HEADER_WAIT_MS} ms`);
   return requestHeaders;
 }
 
