@@ -2,7 +2,10 @@ import { createElement, use, type ComponentType, type FunctionComponent } from '
 
 /** A component whose code loads on demand, and the way to start that load early. */
 export interface LazyComponent<P extends object> extends FunctionComponent<P> {
-  /** Starts loading the code, once; the same promise at every call. A failed load is tried again at the next call. */
+  /**
+   * Starts loading the code, once; the same promise at every call. A failed load is asked for
+   * again at the next call, though a browser may answer that from its record of the failed import.
+   */
   preload(): Promise<ComponentType<P>>;
   /** True once the code is in: the component then draws at once, without suspending. */
   readonly loaded: boolean;
