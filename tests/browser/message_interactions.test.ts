@@ -93,4 +93,18 @@ describe('the interactions', () => {
     );
     expect(new Set(look.map(String))).toEqual(new Set(['rgb(28, 28, 28),rgb(213, 213, 213)']));
   });
+
+  it('follow the host\'s theme and language while the list is open', async () => {
+    const { s } = await open('switch');
+    const look = () =>
+      rows(s).evaluateAll((all) => all.map((r) => [getComputedStyle(r).backgroundColor, getComputedStyle(r.querySelector('[data-piece]') as Element).color]).map(String));
+    const times = () => rows(s).locator('[data-field="time"]').allInnerTexts();
+    expect(new Set(await look())).toEqual(new Set(['rgb(255, 255, 255),rgb(45, 47, 50)']));
+    const before = await times();
+    expect(before.filter((t) => t.startsWith('昨天')).length).toBeGreaterThan(0);
+    await s.hostCall('change_theme', 2);
+    await s.event('SwitchLanguage_en');
+    await expect.poll(async () => new Set(await look())).toEqual(new Set(['rgb(28, 28, 28),rgb(213, 213, 213)']));
+    await expect.poll(times).toEqual(before.map((t) => t.replace('昨天', 'Yesterday')));
+  });
 });

@@ -229,7 +229,17 @@ export function UserMessageFollowWidget({ model, onFollow }: { model: UserMessag
   );
 }
 
-const Row = memo(function Row({ model, onFollow }: { model: UserMessageModel; onFollow: (model: UserMessageModel) => Promise<boolean>; emojiReady: boolean }) {
+interface RowProps {
+  model: UserMessageModel;
+  onFollow: (model: UserMessageModel) => Promise<boolean>;
+  emojiReady: boolean;
+  /** The texts the row is drawn in: a change of language draws it again. */
+  texts: S;
+  /** The theme the row is drawn in: a change of theme draws it again. */
+  dark: boolean;
+}
+
+const Row = memo(function Row({ model, onFollow }: RowProps) {
   return model.type === 'follow' ? <UserMessageFollowWidget model={model} onFollow={onFollow} /> : <UserMessageItemWidget model={model} />;
 });
 
@@ -280,7 +290,7 @@ export function UserMessageWidget({ emojiReady }: { emojiReady: boolean }) {
         >
           {rows.map((model, i) => (
             <div key={rowKey(model)} style={{ borderTop: i === 0 ? undefined : line }}>
-              <Row model={model} onFollow={onFollow} emojiReady={emojiReady} />
+              <Row model={model} onFollow={onFollow} emojiReady={emojiReady} texts={S.current} dark={Global.dark} />
             </div>
           ))}
           <div data-footer="" style={{ height: 50, borderTop: line, background: argb(ColorsUtil.getColor_1()) }}>
