@@ -74,6 +74,21 @@ describe('the inbox', () => {
     expect(await badge('1005')).toBeNull();
   });
 
+  it('follows the host\'s language and theme in every row while the list is open', async () => {
+    const { s } = await open('switch');
+    await expect.poll(() => rowIds(s)).toContain('888');
+    const times = () => conversations(s).locator('[data-field="time"]').allInnerTexts();
+    const nameColours = () => conversations(s).locator('[data-field="name"]').evaluateAll((all) => [...new Set(all.map((n) => getComputedStyle(n).color))]);
+    const before = await times();
+    expect(before.filter((t) => t.startsWith('昨天')).length).toBeGreaterThan(0);
+    expect(await nameColours()).toEqual(['rgb(45, 47, 50)']);
+    await s.hostCall('change_theme', 2);
+    await s.event('SwitchLanguage_en');
+    // "今天" is a fixed text; "昨天" is the language's.
+    await expect.poll(times).toEqual(before.map((t) => t.replace('昨天', 'Yesterday')));
+    expect(await nameColours()).toEqual(['rgb(213, 213, 213)']);
+  });
+
   it('drops the shop row when the mall has no messages, and adds no host row without a date', async () => {
     const { s } = await open('shop-empty', { variant: 'shop_empty/', answers: { getCustomerServiceCellModel: customerServiceRow(null) } });
     await waitForState(conversations(s), '1');

@@ -133,7 +133,7 @@ function ConversationList({ rows, revision, footer, onEnd }: { rows: readonly Sy
   if (shown !== null) {
     for (let index = shown.first; index <= shown.last && index < rows.length; index++) {
       const row = rows[index];
-      cells.push(<SystemMessageCell key={rowKey(row)} row={row} revision={revision} top={index * ROW_HEIGHT} first={index === 0} pictures={pictures} />);
+      cells.push(<SystemMessageCell key={rowKey(row)} row={row} revision={revision} top={index * ROW_HEIGHT} first={index === 0} pictures={pictures} texts={S.current} />);
     }
   }
   const line = argb(messageColors().line);

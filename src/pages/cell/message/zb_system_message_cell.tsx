@@ -5,6 +5,7 @@ import { useNavigator } from '../../../common/navigator';
 import { doRouter } from '../../../common/router';
 import { TouchCallBack } from '../../../common/touch_call_back';
 import { ColorsUtil } from '../../../config/colors_util';
+import type { S } from '../../../generated/l10n';
 import { CUSTOMER_SERVICE_ID, type SystemMessage } from '../../../models/zb_system_message_entity';
 import { DateFormatUtils } from '../../../utils/date_format_utils';
 import { SystemDetailMessagePage } from '../../message/zb_system_detail_message_page';
@@ -61,6 +62,8 @@ interface Derived {
   address: string | null;
   createdAt: string | null;
   minute: number;
+  /** The texts the time was written in. */
+  texts: S | null;
   time: string;
 }
 const derived = new WeakMap<SystemMessage, Derived>();
@@ -68,19 +71,21 @@ const derived = new WeakMap<SystemMessage, Derived>();
 /**
  * The avatar address (only http(s) pictures are drawn) and the time text of a row. A list shows
  * the same rows again and again as it scrolls: each is worked out again only when its date or
- * picture changed, or the clock reached another minute (the texts say "3分钟前" and the like).
+ * picture changed, the clock reached another minute (the texts say "3分钟前" and the like) or the
+ * language changed ("昨天" becomes "Yesterday").
  */
-function derivedOf(row: SystemMessage): Derived {
+function derivedOf(row: SystemMessage, texts: S): Derived {
   const avatar = row.author?.avatar ?? null;
   const minute = Math.floor(DateFormatUtils.clock.now() / 60000);
   let d = derived.get(row);
   if (d === undefined || d.avatar !== avatar) {
-    d = { avatar, address: httpUrlOrNull(avatar ?? undefined), createdAt: null, minute: -1, time: '' };
+    d = { avatar, address: httpUrlOrNull(avatar ?? undefined), createdAt: null, minute: -1, texts: null, time: '' };
     derived.set(row, d);
   }
-  if (d.createdAt !== row.created_at || d.minute !== minute) {
+  if (d.createdAt !== row.created_at || d.minute !== minute || d.texts !== texts) {
     d.createdAt = row.created_at;
     d.minute = minute;
+    d.texts = texts;
     d.time = DateFormatUtils.orEmpty(() => DateFormatUtils.getMsgListDate(row.created_at));
   }
   return d;
@@ -112,6 +117,8 @@ export interface SystemMessageCellProps {
   first: boolean;
   /** Whether the avatar's picture is asked for yet (the circle shows meanwhile). */
   pictures: boolean;
+  /** The texts the row's time is written in: a change of language draws it again. */
+  texts: S;
 }
 
 /**
@@ -119,7 +126,7 @@ export interface SystemMessageCellProps {
  * its time. A tap opens the conversation, or the host's customer service for its row; the count
  * goes once the conversation is closed.
  */
-export const SystemMessageCell = memo(function SystemMessageCell({ row, top, first, pictures }: SystemMessageCellProps) {
+export const SystemMessageCell = memo(function SystemMessageCell({ row, top, first, pictures, texts }: SystemMessageCellProps) {
   const navigator = useNavigator();
   // The cell writes its own row (count, notice) and draws it again.
   const [, changed] = useReducer((n: number) => n + 1, 0);
@@ -151,7 +158,7 @@ export const SystemMessageCell = memo(function SystemMessageCell({ row, top, fir
     });
   };
 
-  const { address, time } = derivedOf(row);
+  const { address, time } = derivedOf(row, texts);
   const name = (
     <span className="vlm-cv-name" data-field="name">
       {row.author?.username ?? ''}
