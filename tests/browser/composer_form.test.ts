@@ -46,6 +46,20 @@ describe('the price rows', () => {
     expect(await page.evaluate(() => (window as unknown as { __pwned?: unknown }).__pwned)).toBeUndefined();
     expect(await sheet(page, 'price').count()).toBe(0);
   });
+
+  it('keep an open sheet in the theme the host switches to, with its fixed Chinese texts', async () => {
+    const s = await open();
+    await priceBox(s.page, 'singlePrice').click();
+    const options = sheet(s.page, 'price').getByRole('option');
+    const look = () => options.evaluateAll((all) => all.map((o) => getComputedStyle(o).color));
+    expect(new Set(await look())).toEqual(new Set(['rgb(45, 47, 50)']));
+    await s.hostCall('change_theme', 2);
+    await s.event('SwitchLanguage_en');
+    await expect.poll(async () => new Set(await look())).toEqual(new Set(['rgb(213, 213, 213)']));
+    expect(await sheet(s.page, 'price').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(28, 28, 28)');
+    expect(await options.allInnerTexts()).toEqual(['免费', '6 钻石', '18 钻石', '38 钻石', '68 钻石']);
+    expect(await sheet(s.page, 'price').getByText('选择价格').count()).toBe(1);
+  });
 });
 
 describe('"发布须知"', () => {

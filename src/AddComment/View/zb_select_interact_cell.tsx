@@ -124,7 +124,8 @@ export function SelectInteractCell({ type, model, onSelected }: { type: Interact
                 setSelected(option);
                 onSelected(option);
               }}
-              style={{ height: 50, lineHeight: '50px', textAlign: 'center', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', fontSize: 15, color: argb(c.text), cursor: 'pointer', padding: '0 16px' }}
+              // The sheet is drawn again at a theme change: its colours are the theme's at each drawing, not the row's when it opened it.
+              style={{ height: 50, lineHeight: '50px', textAlign: 'center', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', fontSize: 15, color: argb(composerColors().text), cursor: 'pointer', padding: '0 16px' }}
             >
               {option.title}
             </div>
