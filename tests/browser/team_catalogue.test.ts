@@ -52,6 +52,21 @@ describe('the catalogue of teams: how it is opened', () => {
     await expect.poll(() => closedView(s)).toBe(true);
   });
 
+  it('draws the marked category on the page colour in either theme, and follows the host\'s theme and language', async () => {
+    const s = await open({ route: 'teamAll' });
+    await loaded(s);
+    const look = () =>
+      s.page.locator('[data-category-column] [role="tab"]').evaluateAll((all) =>
+        all.slice(0, 2).map((t) => getComputedStyle(t.querySelector('[data-category-item]') ?? t).backgroundColor),
+      );
+    expect(await look()).toEqual(['rgb(255, 255, 255)', 'rgb(238, 238, 238)']);
+    expect(await s.page.getByRole('button', { name: '跳过' }).count()).toBe(1);
+    await s.hostCall('change_theme', 2);
+    await s.event('SwitchLanguage_en');
+    await expect.poll(look).toEqual(['rgb(28, 28, 28)', 'rgb(17, 17, 17)']);
+    await expect.poll(() => s.page.getByRole('button', { name: 'Skip' }).count()).toBe(1);
+  });
+
   it('opened for a scheme, its back icon closes the view', async () => {
     const s = await open({ route: 'teamAllForScheme', path: apiOf('scheme') });
     await loaded(s);
