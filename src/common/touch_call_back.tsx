@@ -23,12 +23,15 @@ export function TouchCallBack({ children, onPressed, onEvent, style, className, 
       mounted.current = false;
     };
   }, []);
+  // The fill lies under the child, so a background of the box's own (from `style`) always shows:
+  // a transparent fill set over it would hide it until the first press.
+  const ownBackground = style?.background !== undefined || style?.backgroundColor !== undefined;
   return (
     <div
       {...a11y}
       className={className}
       data-touch="true"
-      style={{ cursor: 'pointer', ...style, ...(fill === null ? {} : { backgroundColor: fill }) }}
+      style={{ cursor: 'pointer', ...style, ...(fill === null || ownBackground ? {} : { backgroundColor: fill }) }}
       onClick={() => onPressed()}
       onPointerDown={() => {
         onEvent?.('onPanDown');
