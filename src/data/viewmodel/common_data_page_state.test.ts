@@ -88,6 +88,7 @@ const menu = (): DataMenuEntity => ({
   subTabs: [
     { title: '积分', url: `${base}/fixture/data/standings/regular`, type: '' },
     { title: '球员榜', url: `${base}/fixture/data/stats/person`, type: '' },
+    { title: '历史', url: 'https://web.example/history', type: 'h5' },
   ],
 });
 
@@ -125,6 +126,18 @@ describe("BaseDataRoute: a good answer waits for its page's code", () => {
     await second;
     expect(route.pageState.value).toBe(1);
     expect(route.model?.type).toBe(2);
+  });
+
+  it('drops a data answer that comes after the user moved to a web sub tab', async () => {
+    const { route, waiting } = pageWithCode();
+    const first = route.request();
+    await vi.waitFor(() => expect(waiting).toHaveLength(1));
+    route.selectSubTab(2);
+    expect(route.model?.type).toBe(10);
+    waiting[0].load();
+    await first;
+    expect(route.model?.type).toBe(10);
+    expect(route.pageState.value).toBe(1);
   });
 
   it('shows the answer when its code fails to load: the page shows that failure itself', async () => {
