@@ -194,6 +194,18 @@ describe('the data centre shell', () => {
     await expect.poll(() => s.page.locator('[data-screen="DataLabelPage"]').count()).toBe(0);
   });
 
+  it('the pop-up\'s arrow and close strip are named buttons; the close strip closes it without a tab and sends "dataLabel"', async () => {
+    const s = await open('popup-close');
+    await s.waitForCall('initDataTitle');
+    await s.page.locator('[data-tab="1"]').click();
+    await s.page.getByRole('button', { name: '全部赛事' }).click();
+    await s.page.locator('[data-screen="DataLabelPage"]').waitFor();
+    await s.page.getByRole('button', { name: '收起' }).click();
+    await expect.poll(() => s.page.locator('[data-screen="DataLabelPage"]').count()).toBe(0);
+    expect((await s.calls('dataLabel')).map((c) => c.argument)).toEqual([{ code: 1, action: 'dataLabel' }]);
+    expect(await s.page.locator('[data-tab][aria-selected="true"]').textContent()).toBe('乙联');
+  });
+
   it('a menu of hundreds of competitions gets every tab in order, and the host\'s group far down the bar is drawn, chosen and in view', async () => {
     const base = fixtureBase();
     const entry = (id: number) => ({ id, label: `赛事${id}`, item_type: '', sub_tabs: [{ title: '积分', url: `${base}/fixture/data/standings/regular?shell=many-${id}`, type: '' }] });
