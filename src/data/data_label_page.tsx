@@ -171,7 +171,7 @@ export function DataLabelPage({ labelMenus, labelPairs }: { labelMenus: DataMenu
                         overflow: 'hidden',
                       }}
                     >
-                      <span style={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{entry.label ?? ''}</span>
+                      <span style={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', overflowWrap: 'anywhere' }}>{entry.label ?? ''}</span>
                     </div>
                   </TouchCallBack>
                 ))}

@@ -206,6 +206,34 @@ describe('the data centre shell', () => {
     expect(await s.page.locator('[data-tab][aria-selected="true"]').textContent()).toBe('乙联');
   });
 
+  it('a chip\'s label with a word longer than the chip breaks inside the word: two lines at most, nothing cut at its sides', async () => {
+    const base = fixtureBase();
+    const entry = (id: number, label: string) => ({ id, label, item_type: '', sub_tabs: [{ title: 'Tables', url: `${base}/fixture/data/standings/regular?shell=chip-${id}`, type: '' }] });
+    const labels = ['Fenora Championship', 'Supercalifragilisticexpialidocious Cup', 'Cup'];
+    session = await openModule({ route: '/', answers: { sharedData: JSON.stringify({ errCode: 0, data: { list: [{ title: 'Hot', data: [{ title: 'Hot', data: labels.map((l, i) => entry(i + 1, l)) }] }] } }) } });
+    const s = session;
+    await s.waitForCall('initDataTitle');
+    await s.page.locator('[data-popup-arrow]').click();
+    const texts = s.page.locator('[data-chip] span');
+    await expect.poll(() => texts.count()).toBe(3);
+    // Every line on show lies within the chip; a line of a word too long for it would stick out at both sides.
+    const fits = await texts.evaluateAll((els) =>
+      els.map((e) => {
+        const box = e.getBoundingClientRect();
+        const chip = e.closest('[data-chip]')!.getBoundingClientRect();
+        const range = document.createRange();
+        range.selectNodeContents(e);
+        const shown = [...range.getClientRects()].filter((r) => r.top < box.bottom - 1);
+        return { lines: shown.length > 0, inside: shown.every((r) => r.left >= chip.left - 0.5 && r.right <= chip.right + 0.5), height: box.height };
+      }),
+    );
+    for (const { lines, inside, height } of fits) {
+      expect(lines).toBe(true);
+      expect(inside).toBe(true);
+      expect(height).toBeLessThanOrEqual(26.5);
+    }
+  });
+
   it('a menu of hundreds of competitions gets every tab in order, and the host\'s group far down the bar is drawn, chosen and in view', async () => {
     const base = fixtureBase();
     const entry = (id: number) => ({ id, label: `赛事${id}`, item_type: '', sub_tabs: [{ title: '积分', url: `${base}/fixture/data/standings/regular?shell=many-${id}`, type: '' }] });
