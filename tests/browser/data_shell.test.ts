@@ -370,6 +370,21 @@ describe('the data centre shell', () => {
     expect(await seasonRequests()).toBe(1);
   });
 
+  it('a neighbour tab made ready off screen announces its banner only once it is on show', async () => {
+    const ad = { aid: 'banner-n', ad_type: 'banner', ad_source: { image: [{ pic: `${fixtureBase()}/fixture/shell/ad_banner.svg`, w: 750, h: 150 }] } };
+    const s = await open('ads-neighbour', { answers: { sharedData: menu('ads-neighbour'), request_ads: JSON.stringify([ad]) } });
+    await s.waitForCall('ad_show');
+    // The next tab is made, with its banner, while the first one is on show.
+    await s.waitForCall('request_ads', 2);
+    await expect.poll(() => s.page.locator('[data-tab-page="1"] [data-banner-ad="image"]').count()).toBe(1);
+    await s.page.waitForTimeout(300);
+    expect(await s.calls('ad_show')).toHaveLength(1);
+    await s.page.locator('[data-tab="1"]').click();
+    await s.waitForCall('ad_show', 2);
+    await s.page.waitForTimeout(300);
+    expect(await s.calls('ad_show')).toHaveLength(2);
+  });
+
   it('reloads the selected tab on resume 1,800,000 ms after the first pause, and not at 1,799,999', async () => {
     const t0 = Date.UTC(2026, 11, 21, 4, 0, 0);
     const s = await open('pause', { clockAt: t0 });
