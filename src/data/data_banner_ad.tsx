@@ -28,6 +28,8 @@ export function DataBannerAd({ ad, announce = true }: { ad: AdsModel | null; /**
     <TouchCallBack
       style={{ width: '100%', aspectRatio: String(bannerAspectRatio(ad)), overflow: 'hidden', flex: 'none' }}
       onPressed={() => hostBridge().notify('ad_click', AdsModel.toJsonText(ad))}
+      // The banner is a picture alone: screen readers need a name for what the tap opens.
+      a11y={{ role: 'button', 'aria-label': '广告' }}
     >
       <img data-banner-ad="image" src={pic} alt="" draggable={false} style={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover' }} />
     </TouchCallBack>

@@ -108,7 +108,8 @@ describe('DataBannerAd', () => {
 
     await s.page.click('[data-shell="rebuild"]');
     await s.waitForCall('ad_show', 2);
-    await image.click();
+    // A picture alone: its tap target carries the name screen readers announce.
+    await s.page.getByRole('button', { name: '广告' }).click();
     const click = await s.waitForCall('ad_click');
     expect(click.argument).toBe(text);
   });
