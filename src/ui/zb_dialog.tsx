@@ -224,7 +224,7 @@ export function MatchPopDialog({ data, windowHeight }: MatchPopDialogProps) {
       ) : (
         legRows
       )}
-      <TouchCallBack style={{ position: 'absolute', top: 0, right: 0, padding: 2, lineHeight: 0 }} onPressed={close}>
+      <TouchCallBack a11y={{ role: 'button', 'aria-label': '关闭' }} style={{ position: 'absolute', top: 0, right: 0, padding: 2, lineHeight: 0 }} onPressed={close}>
         <span data-pop="close">
           <CloseGlyph />
         </span>

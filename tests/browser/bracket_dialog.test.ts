@@ -115,7 +115,7 @@ describe('MatchPopDialog', () => {
 
   it.each([
     ['the back button', (s: ModuleSession) => s.back()],
-    ['the close icon', (s: ModuleSession) => s.page.locator('[data-pop="close"]').click()],
+    ['the close icon', (s: ModuleSession) => s.page.getByRole('button', { name: '关闭' }).click()],
     ['a tap outside', (s: ModuleSession) => s.page.locator('[data-route="MatchPopDialog"]').click({ position: { x: 5, y: 5 } })],
   ])('closes by %s without opening anything', async (_, act) => {
     const { s } = await dialogOf(0);

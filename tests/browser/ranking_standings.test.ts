@@ -81,7 +81,7 @@ describe('standings header and lines', () => {
     await s.page.locator(`${lines} [data-team-name]`).nth(1).click();
     await s.waitForCall('vlmRouter');
     expect(await routed(s)).toEqual(['velmora://team/701']);
-    await s.page.locator(`${lines} [data-instruction]`).click();
+    await s.page.getByRole('button', { name: 'Points deducted' }).click();
     const dialog = s.page.locator('[data-kit="vlm-dialog"]');
     await dialog.waitFor();
     expect(await dialog.locator('[data-dialog="title"]').innerText()).toBe('Points deducted');
@@ -164,7 +164,7 @@ describe('server-laid-out tables', () => {
   it('shows the corner text and opens the instruction dialog with "Understood" without following the scheme', async () => {
     const s = (session = await openRanking('rankings/standings_common_mine'));
     expect(await texts(s, '[data-corner]')).toEqual(['New']);
-    await s.page.locator('[data-row-type="11"] [data-instruction]').click();
+    await s.page.locator('[data-row-type="11"]').getByRole('button', { name: 'About values' }).click();
     const dialog = s.page.locator('[data-kit="vlm-dialog"]');
     await dialog.waitFor();
     expect(await dialog.locator('[data-dialog="title"]').innerText()).toBe('About values');

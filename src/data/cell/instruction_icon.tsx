@@ -25,6 +25,8 @@ export function InstructionIcon({ instruction }: { instruction: InstructionModel
     <div
       data-instruction=""
       role="button"
+      // The icon alone says nothing to a screen reader: the dialog's title names it.
+      aria-label={Lang.isNotEmpty(instruction.title) ? (instruction.title as string) : '说明'}
       onClick={(e: MouseEvent) => {
         e.stopPropagation();
         showInstructionDialog(instruction);

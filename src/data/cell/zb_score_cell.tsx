@@ -53,7 +53,7 @@ const BASKETBALL: Column[] = [
 /** One centred figure of the line, taking `flex` shares of the line's width. */
 export function buildTitleView(value: string | null, flex: number, key: number): ReactNode {
   return (
-    <div key={key} data-col="" className="vlm-sc-text vlm-sc-col" style={{ flex: `${flex} ${flex} 0` }}>
+    <div key={key} data-col="" className="vlm-st-text vlm-st-col" style={{ flex: `${flex} ${flex} 0` }}>
       {value ?? ''}
     </div>
   );
@@ -68,22 +68,22 @@ export function ScoreCell({ row, teamId1, teamId2 }: ScoreCellProps) {
   const badge = row.hasLabel === true && row.isLabelStart === true && Lang.isNotEmpty(row.labelText);
   return (
     <TouchCallBack onPressed={() => handleScheme(model.scheme)}>
-      <div data-line-box="" className="vlm-sc-box" style={{ background: argb(getBgColor(row)) }}>
-      <div data-score-line="" data-highlighted={highlighted ? 'true' : 'false'} className="vlm-sc-line">
-        <div data-col="" className="vlm-sc-team">
-          <div data-rank="" className="vlm-sc-text vlm-sc-rank">
+      <div data-line-box="" className="vlm-st-box" style={{ background: argb(getBgColor(row)) }}>
+      <div data-score-line="" data-highlighted={highlighted ? 'true' : 'false'} className="vlm-st-line">
+        <div data-col="" className="vlm-st-team">
+          <div data-rank="" className="vlm-st-text vlm-st-rank">
             {model.rank ?? ''}
           </div>
           {/* A plain <img> cannot send the host's image headers; the logo hosts serve it without them. */}
-          <img src={model.team_logo ?? ''} alt="" draggable={false} className="vlm-sc-logo" style={Lang.isEmpty(model.team_logo) ? { visibility: 'hidden' } : undefined} />
-          <div data-team-name="" className="vlm-sc-text vlm-sc-name">
+          <img src={model.team_logo ?? ''} alt="" draggable={false} className="vlm-st-logo" style={Lang.isEmpty(model.team_logo) ? { visibility: 'hidden' } : undefined} />
+          <div data-team-name="" className="vlm-st-text vlm-st-name">
             {model.team_name ?? ''}
           </div>
         </div>
         {columns.map(([flex, value], i) => buildTitleView(value(model), flex, i))}
       </div>
       {badge ? (
-        <div data-label-badge="" className="vlm-sc-badge">
+        <div data-label-badge="" className="vlm-st-badge">
           {row.labelText}
         </div>
       ) : null}

@@ -221,6 +221,21 @@ describe('loading windows of days', () => {
     expect(loader.loadMore.value).toBe(0);
   });
 
+  it('a window that arrives leaves the other direction loading, so its window is asked for and joined once', async () => {
+    const { loader, calls } = setUp('2025-10-01', '2025-10-20');
+    loader.start(0);
+    loader.start(1);
+    calls[0].answer(200, model([day('x', 1)], { prevDate: '2025-09-26' }));
+    await flush();
+    expect([loader.header.value, loader.loadMore.value]).toEqual([1, 2]);
+    expect(loader.start(1)).toBe(false);
+    calls[1].answer(200, model([day('n', 1)], { nextDate: '2025-10-27' }));
+    await flush();
+    expect(calls).toHaveLength(2);
+    expect(loader.groups.map((g) => g?.labelText)).toEqual(['x', 'a', 'b', 'n']);
+    expect([loader.header.value, loader.loadMore.value]).toEqual([1, 1]);
+  });
+
   it('a failure shows the retry, which asks for the same window; an empty window ends the direction', async () => {
     const { loader, calls, loaded } = setUp('2025-10-01', '2025-10-20');
     loader.start(1);

@@ -178,6 +178,21 @@ export class ScheduleDateLoader {
     this.loadMore.value = Lang.isNotEmpty(this.nextDate) ? EdgeState.more : EdgeState.none;
   }
 
+  /**
+   * After a window of one direction arrived: both ends from the dates, except the other end while
+   * its own window is on its way. Reset to "more", that end would ask for the same window again
+   * and join its days twice.
+   */
+  private resetAfterLoad(loaded: Direction): void {
+    const other = loaded === Direction.previous ? Direction.next : Direction.previous;
+    this.notifier(loaded).value = this.edgeFromDate(loaded);
+    if (this.notifier(other).value !== EdgeState.loading) this.notifier(other).value = this.edgeFromDate(other);
+  }
+
+  private edgeFromDate(direction: Direction): EdgeState {
+    return Lang.isNotEmpty(direction === Direction.previous ? this.prevDate : this.nextDate) ? EdgeState.more : EdgeState.none;
+  }
+
   notifier(direction: Direction): ValueNotifier<EdgeState> {
     return direction === Direction.previous ? this.header : this.loadMore;
   }
@@ -233,12 +248,12 @@ export class ScheduleDateLoader {
         scrollIndex = this.groups.length;
         this.groups = [...this.groups, ...newRows];
       }
-      this.resetNotifiers();
+      this.resetAfterLoad(direction);
       this.onLoaded(scrollIndex);
       return;
     }
     if (exhausted) {
-      this.resetNotifiers();
+      this.resetAfterLoad(direction);
       return;
     }
     value.value = Lang.isNotEmpty(direction === Direction.previous ? this.prevDate : this.nextDate) ? EdgeState.more : EdgeState.none;
