@@ -1,4 +1,4 @@
-import { memo, Suspense, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, Suspense, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { hostBridge } from '../services/host/host_bridge';
 import { AdsModel } from '../models/ads_model';
 import { DataBannerAd } from './data_banner_ad';
@@ -76,9 +76,27 @@ export function SegmentTabWidget({ subTabs, onChanged }: { subTabs: RankingTabMo
 }
 
 /** The banner is built again with the bar (a new sub-tab list), not with every page state. */
-const Banner = memo(function Banner({ ad }: { ad: AdsModel | null; subTabs: RankingTabModel[] | null }) {
-  return <DataBannerAd ad={ad} />;
+const Banner = memo(function Banner({ ad, announce }: { ad: AdsModel | null; subTabs: RankingTabModel[] | null; announce: boolean }) {
+  return <DataBannerAd ad={ad} announce={announce} />;
 });
+
+/**
+ * Whether the tab has been on show at least once. The pager makes a neighbour tab ready off
+ * screen, so that its rows are there when the user swipes to it; its banner is announced and its
+ * long-pause rule starts at its first showing, so the host is not told of a banner nobody saw.
+ */
+function useShownOnce(controller: TabController, index: number): boolean {
+  const [shown, setShown] = useState(() => controller.index === index);
+  useEffect(() => {
+    if (shown) return undefined;
+    const listener = () => {
+      if (!controller.indexIsChanging && controller.index === index) setShown(true);
+    };
+    controller.addListener(listener);
+    return () => controller.removeListener(listener);
+  }, [controller, index, shown]);
+  return shown;
+}
 
 /** One competition tab: banner, season and sub-tab bar, and the page of the selected sub tab. */
 export function CommonDataPage(props: CommonDataPageProps) {
@@ -122,7 +140,8 @@ export function CommonDataPage(props: CommonDataPageProps) {
       }),
   );
 
-  usePauseReload(props.controller, props.index, {
+  const shownOnce = useShownOnce(props.controller, props.index);
+  usePauseReload(shownOnce ? props.controller : null, props.index, {
     tag: 'common_data_page',
     reload: () => {
       if (refresher.current) void refresher.current.show();
@@ -163,7 +182,7 @@ export function CommonDataPage(props: CommonDataPageProps) {
 
   return (
     <div ref={box} data-screen="CommonDataPage" data-page-state={pageState} style={{ height: '100%', display: 'flex', flexDirection: 'column', background: argb(0xff333d46) }}>
-      <Banner ad={ad} subTabs={subTabs} />
+      <Banner ad={ad} subTabs={subTabs} announce={shownOnce} />
       <div data-season-bar="" style={{ display: 'flex', alignItems: 'center', background: argb(0xff333d46), minHeight: subTabs && subTabs.length > 0 ? 40 : undefined }}>
         {route.seasonTitle ? (
           <TouchCallBack onPressed={() => void chooser.chooseSession()}>

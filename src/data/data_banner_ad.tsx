@@ -18,9 +18,9 @@ export function bannerAspectRatio(ad: AdsModel): number {
  * announces it to the host, so a page that rebuilds announces it again, as the host's counting
  * expects. The picture cannot carry the host's image headers: an <img> sends no custom headers.
  */
-export function DataBannerAd({ ad }: { ad: AdsModel | null }) {
+export function DataBannerAd({ ad, announce = true }: { ad: AdsModel | null; /** False while the page is not yet on show. */ announce?: boolean }) {
   useEffectOncePerCommit(() => {
-    if (ad !== null) hostBridge().notify('ad_show', AdsModel.toJsonText(ad));
+    if (ad !== null && announce) hostBridge().notify('ad_show', AdsModel.toJsonText(ad));
   });
   if (ad === null) return <div data-banner-ad="none" style={{ height: 0 }} />;
   const pic = ad.adSource?.image?.[0]?.pic ?? '';
@@ -28,6 +28,8 @@ export function DataBannerAd({ ad }: { ad: AdsModel | null }) {
     <TouchCallBack
       style={{ width: '100%', aspectRatio: String(bannerAspectRatio(ad)), overflow: 'hidden', flex: 'none' }}
       onPressed={() => hostBridge().notify('ad_click', AdsModel.toJsonText(ad))}
+      // The banner is a picture alone: screen readers need a name for what the tap opens.
+      a11y={{ role: 'button', 'aria-label': '广告' }}
     >
       <img data-banner-ad="image" src={pic} alt="" draggable={false} style={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover' }} />
     </TouchCallBack>

@@ -171,7 +171,7 @@ export function DataLabelPage({ labelMenus, labelPairs }: { labelMenus: DataMenu
                         overflow: 'hidden',
                       }}
                     >
-                      <span style={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{entry.label ?? ''}</span>
+                      <span style={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', overflowWrap: 'anywhere' }}>{entry.label ?? ''}</span>
                     </div>
                   </TouchCallBack>
                 ))}
@@ -179,8 +179,8 @@ export function DataLabelPage({ labelMenus, labelPairs }: { labelMenus: DataMenu
             </div>
           ))}
         </div>
-        <div data-label-close="" onClick={() => close()} style={{ position: 'absolute', top: 0, left: 0, right: 0, height: 36, display: 'flex', justifyContent: 'flex-end', alignItems: 'center' }}>
-          <div style={{ width: 36, height: 28, marginRight: 8, borderRadius: 24, background: argb(dark ? 0xff303030 : 0xffe4e7eb), display: 'flex', alignItems: 'center', justifyContent: 'center', color: argb(dark ? 0xffd5d5d5 : 0xff2d2f32), fontSize: 14 }}>
+        <div data-label-close="" role="button" aria-label="收起" onClick={() => close()} style={{ position: 'absolute', top: 0, left: 0, right: 0, height: 36, display: 'flex', justifyContent: 'flex-end', alignItems: 'center' }}>
+          <div style={{ width: 36, height: 28, marginRight: 8, borderRadius: 24, background: argb(dark ? 0xff303030 : 0xffe4e7eb), display: 'flex', alignItems: 'center', justifyContent: 'center', color: argb(dark ? 0xffd5d5d5 : 0xff2d2f32), fontSize: 14 }} aria-hidden="true">
             ▲
           </div>
         </div>

@@ -156,7 +156,11 @@ export function DataPickerComponent({ items, index, onConfirm }: DataPickerCompo
                   fontSize: du(38),
                   whiteSpace: 'nowrap',
                   overflow: 'hidden',
-                  maxWidth: '100%',
+                  // As wide as the line, so the fade at its end touches only a text too long for it
+                  // (a text that does not fit starts at the left and runs into it).
+                  display: 'block',
+                  width: '100%',
+                  textAlign: 'center',
                   // Fades out a text too long for the line instead of cutting it hard.
                   maskImage: 'linear-gradient(to right, black calc(100% - 24px), transparent)',
                   opacity: i === selectedIndex ? 1 : 0.5,

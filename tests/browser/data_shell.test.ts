@@ -194,6 +194,46 @@ describe('the data centre shell', () => {
     await expect.poll(() => s.page.locator('[data-screen="DataLabelPage"]').count()).toBe(0);
   });
 
+  it('the pop-up\'s arrow and close strip are named buttons; the close strip closes it without a tab and sends "dataLabel"', async () => {
+    const s = await open('popup-close');
+    await s.waitForCall('initDataTitle');
+    await s.page.locator('[data-tab="1"]').click();
+    await s.page.getByRole('button', { name: '全部赛事' }).click();
+    await s.page.locator('[data-screen="DataLabelPage"]').waitFor();
+    await s.page.getByRole('button', { name: '收起' }).click();
+    await expect.poll(() => s.page.locator('[data-screen="DataLabelPage"]').count()).toBe(0);
+    expect((await s.calls('dataLabel')).map((c) => c.argument)).toEqual([{ code: 1, action: 'dataLabel' }]);
+    expect(await s.page.locator('[data-tab][aria-selected="true"]').textContent()).toBe('乙联');
+  });
+
+  it('a chip\'s label with a word longer than the chip breaks inside the word: two lines at most, nothing cut at its sides', async () => {
+    const base = fixtureBase();
+    const entry = (id: number, label: string) => ({ id, label, item_type: '', sub_tabs: [{ title: 'Tables', url: `${base}/fixture/data/standings/regular?shell=chip-${id}`, type: '' }] });
+    const labels = ['Fenora Championship', 'Supercalifragilisticexpialidocious Cup', 'Cup'];
+    session = await openModule({ route: '/', answers: { sharedData: JSON.stringify({ errCode: 0, data: { list: [{ title: 'Hot', data: [{ title: 'Hot', data: labels.map((l, i) => entry(i + 1, l)) }] }] } }) } });
+    const s = session;
+    await s.waitForCall('initDataTitle');
+    await s.page.locator('[data-popup-arrow]').click();
+    const texts = s.page.locator('[data-chip] span');
+    await expect.poll(() => texts.count()).toBe(3);
+    // Every line on show lies within the chip; a line of a word too long for it would stick out at both sides.
+    const fits = await texts.evaluateAll((els) =>
+      els.map((e) => {
+        const box = e.getBoundingClientRect();
+        const chip = e.closest('[data-chip]')!.getBoundingClientRect();
+        const range = document.createRange();
+        range.selectNodeContents(e);
+        const shown = [...range.getClientRects()].filter((r) => r.top < box.bottom - 1);
+        return { lines: shown.length > 0, inside: shown.every((r) => r.left >= chip.left - 0.5 && r.right <= chip.right + 0.5), height: box.height };
+      }),
+    );
+    for (const { lines, inside, height } of fits) {
+      expect(lines).toBe(true);
+      expect(inside).toBe(true);
+      expect(height).toBeLessThanOrEqual(26.5);
+    }
+  });
+
   it('a menu of hundreds of competitions gets every tab in order, and the host\'s group far down the bar is drawn, chosen and in view', async () => {
     const base = fixtureBase();
     const entry = (id: number) => ({ id, label: `赛事${id}`, item_type: '', sub_tabs: [{ title: '积分', url: `${base}/fixture/data/standings/regular?shell=many-${id}`, type: '' }] });
@@ -328,6 +368,21 @@ describe('the data centre shell', () => {
     await chooser.click();
     await s.page.locator('[data-picker="sheet"]').waitFor();
     expect(await seasonRequests()).toBe(1);
+  });
+
+  it('a neighbour tab made ready off screen announces its banner only once it is on show', async () => {
+    const ad = { aid: 'banner-n', ad_type: 'banner', ad_source: { image: [{ pic: `${fixtureBase()}/fixture/shell/ad_banner.svg`, w: 750, h: 150 }] } };
+    const s = await open('ads-neighbour', { answers: { sharedData: menu('ads-neighbour'), request_ads: JSON.stringify([ad]) } });
+    await s.waitForCall('ad_show');
+    // The next tab is made, with its banner, while the first one is on show.
+    await s.waitForCall('request_ads', 2);
+    await expect.poll(() => s.page.locator('[data-tab-page="1"] [data-banner-ad="image"]').count()).toBe(1);
+    await s.page.waitForTimeout(300);
+    expect(await s.calls('ad_show')).toHaveLength(1);
+    await s.page.locator('[data-tab="1"]').click();
+    await s.waitForCall('ad_show', 2);
+    await s.page.waitForTimeout(300);
+    expect(await s.calls('ad_show')).toHaveLength(2);
   });
 
   it('reloads the selected tab on resume 1,800,000 ms after the first pause, and not at 1,799,999', async () => {

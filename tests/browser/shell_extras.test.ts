@@ -108,7 +108,8 @@ describe('DataBannerAd', () => {
 
     await s.page.click('[data-shell="rebuild"]');
     await s.waitForCall('ad_show', 2);
-    await image.click();
+    // A picture alone: its tap target carries the name screen readers announce.
+    await s.page.getByRole('button', { name: '广告' }).click();
     const click = await s.waitForCall('ad_click');
     expect(click.argument).toBe(text);
   });
@@ -166,6 +167,22 @@ describe('DataPicker', () => {
       await sheet(s).waitFor({ state: 'detached' });
     }
     expect(await confirmed(s)).toBe('');
+  });
+
+  it('fades only an entry too long for its line: a short one is drawn whole', async () => {
+    const s = await open({ items: ['2026', 'A season name far too long for one line of the wheel, whatever the phone'] });
+    await s.page.click('[data-shell="picker"]');
+    await sheet(s).waitFor();
+    // Where each entry's text ends, and where the fade at the right edge of its line begins.
+    const ends = await s.page.locator('[data-picker-item] span').evaluateAll((els) =>
+      els.map((e) => {
+        const range = document.createRange();
+        range.selectNodeContents(e);
+        return { text: range.getBoundingClientRect().right, fade: e.getBoundingClientRect().right - 24, overflows: e.scrollWidth > e.clientWidth };
+      }),
+    );
+    expect(ends[0].text).toBeLessThan(ends[0].fade);
+    expect(ends[1].overflows).toBe(true);
   });
 
   it.each([

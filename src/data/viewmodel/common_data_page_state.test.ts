@@ -7,7 +7,10 @@ import { DataMenuEntity } from '../model/data_menu_entity';
 import { emptyDataUIModel, type DataUIModel } from '../model/data_ui_model';
 import { RoundsUIModel } from '../model/rounds_ui_model';
 import { checkData } from '../model/page_kind';
+import { showToast2 } from '../../ui/toast';
 import { BaseDataRoute, localiseRows } from './common_data_page_state';
+
+vi.mock('../../ui/toast', async (original) => ({ ...(await original<typeof import('../../ui/toast')>()), showToast2: vi.fn() }));
 
 const model = (type: number, fields: Partial<DataUIModel> = {}): DataUIModel => ({ ...emptyDataUIModel(), type, ...fields });
 const rows = (n: number) => Array.from({ length: n }, () => RoundsUIModel.create({ type: 2 }));
@@ -88,6 +91,7 @@ const menu = (): DataMenuEntity => ({
   subTabs: [
     { title: '积分', url: `${base}/fixture/data/standings/regular`, type: '' },
     { title: '球员榜', url: `${base}/fixture/data/stats/person`, type: '' },
+    { title: '历史', url: 'https://web.example/history', type: 'h5' },
   ],
 });
 
@@ -127,9 +131,44 @@ describe("BaseDataRoute: a good answer waits for its page's code", () => {
     expect(route.model?.type).toBe(2);
   });
 
+  it('drops a data answer that comes after the user moved to a web sub tab', async () => {
+    const { route, waiting } = pageWithCode();
+    const first = route.request();
+    await vi.waitFor(() => expect(waiting).toHaveLength(1));
+    route.selectSubTab(2);
+    expect(route.model?.type).toBe(10);
+    waiting[0].load();
+    await first;
+    expect(route.model?.type).toBe(10);
+    expect(route.pageState.value).toBe(1);
+  });
+
   it('shows the answer when its code fails to load: the page shows that failure itself', async () => {
     const route = new BaseDataRoute(menu(), { prepare: () => Promise.reject(new Error('no chunk')) });
     await route.request();
     expect(route.pageState.value).toBe(1);
+  });
+});
+
+describe('BaseDataRoute.refresh: the page stays on show', () => {
+  const fault = (match: string, f: Record<string, unknown>) =>
+    fetch(`${base}/__control/fault`, { method: 'POST', body: JSON.stringify({ match, fault: { times: 1, ...f } }) });
+
+  it.each([
+    ['a failed request changes nothing and says nothing', { status: 500 }, 1, false],
+    ['an answer without content keeps the page and says "刷新失败"', { body: '{"template":"team_point_ranking","content":{}}' }, 1, true],
+    ['a body the templates cannot read changes nothing', { body: 'broken' }, 1, false],
+    ['a good answer replaces the page', null, 2, false],
+  ] as const)('%s', async (_, f, state, toast) => {
+    vi.mocked(showToast2).mockClear();
+    const route = new BaseDataRoute(menu());
+    await route.request();
+    expect(route.pageState.value).toBe(1);
+    const shown = route.model;
+    if (f !== null) await fault('standings/regular', f);
+    await route.refresh();
+    expect(route.pageState.value).toBe(state);
+    expect(route.model === shown).toBe(state === 1);
+    expect(vi.mocked(showToast2).mock.calls).toEqual(toast ? [['刷新失败']] : []);
   });
 });

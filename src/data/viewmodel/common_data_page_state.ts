@@ -89,6 +89,9 @@ export class BaseDataRoute {
   async request(): Promise<void> {
     const tab = this.selectedTab();
     if (tab && tab.type === 'h5') {
+      // A data sub tab's answer still on its way must not replace the web page the user chose.
+      this.cancelToken?.cancel('a web sub tab');
+      this.cancelToken = null;
       this.model = { ...emptyDataUIModel(), type: PageKind.web, url: tab.url };
       this.raiseContent();
       return;
