@@ -154,6 +154,14 @@ function Gallery() {
       <Section name="app-bars" title="ZBPreferredSize / DataAppBar">
         <ZBPreferredSize title="Standard bar" rightText="Save" callback={() => say('right text')} bgColor={ColorsUtil.getColor_1()} titleColor={Global.dark ? 0xffd5d5d5 : 0xff333333} />
         <ZBPreferredSize title="No leading, right widget" leading={false} leadingWidget={<span>hidden</span>} rightText="ignored" rightWidget={<span data-right-widget style={{ color: '#FFFFFF', paddingRight: 10 }}>★</span>} bgColor={0xff16b13a} titleColor={0xffffffff} />
+        <div data-bar="long-title">
+          <ZBPreferredSize
+            title="A title far too long for the space that a wide action leaves it"
+            bgColor={ColorsUtil.getColor_1()}
+            titleColor={Global.dark ? 0xffd5d5d5 : 0xff333333}
+            rightWidget={<span style={{ display: 'inline-block', width: 130, textAlign: 'right', paddingRight: 10, color: textColor() }}>wide action</span>}
+          />
+        </div>
         <DataAppBar
           backgroundColor={ColorsUtil.getStatusBarColor()}
           leading={<span style={{ padding: '0 12px', color: textColor() }}>☰</span>}

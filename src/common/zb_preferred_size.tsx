@@ -54,7 +54,7 @@ export function ZBPreferredSize({
   };
 
   const buildTitleWidget = (): ReactNode => (
-    <span style={{ color: argb(titleColor), fontSize: du(32), fontWeight: 400, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+    <span style={{ color: argb(titleColor), fontSize: du(32), fontWeight: 400, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
       {title}
     </span>
   );
@@ -75,18 +75,29 @@ export function ZBPreferredSize({
     return null;
   };
 
+  // Three columns: the title takes the middle, centred in the bar while the sides are narrower
+  // than the space around it, and never wider than what the leading place and the actions leave
+  // (a long title ends in an ellipsis before a wide action instead of running under it).
   return (
     <header
       data-kit="app-bar"
-      style={{ position: 'relative', height: APP_BAR_HEIGHT, flex: 'none', background: argb(bgColor), display: 'flex', alignItems: 'center' }}
+      style={{
+        position: 'relative',
+        height: APP_BAR_HEIGHT,
+        flex: 'none',
+        background: argb(bgColor),
+        display: 'grid',
+        gridTemplateColumns: 'minmax(max-content, 1fr) minmax(0, auto) minmax(max-content, 1fr)',
+        alignItems: 'center',
+      }}
     >
-      <div data-slot="leading" style={{ height: '100%', minWidth: 56, display: 'flex', alignItems: 'center', zIndex: 1 }}>
+      <div data-slot="leading" style={{ height: '100%', minWidth: 56, display: 'flex', alignItems: 'center' }}>
         {buildLeadingButton()}
       </div>
-      <div data-slot="title" style={{ position: 'absolute', left: 56, right: 56, top: 0, bottom: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div data-slot="title" style={{ height: '100%', minWidth: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         {buildTitleWidget()}
       </div>
-      <div data-slot="actions" style={{ marginLeft: 'auto', height: '100%', display: 'flex', alignItems: 'center', zIndex: 1 }}>
+      <div data-slot="actions" style={{ height: '100%', minWidth: 56, display: 'flex', alignItems: 'center', justifyContent: 'flex-end' }}>
         {getActions()}
       </div>
     </header>

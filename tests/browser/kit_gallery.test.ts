@@ -70,6 +70,23 @@ describe('RefreshWidget and LoadMoreItemWidget', () => {
   });
 });
 
+describe('ZBPreferredSize', () => {
+  it('centres a short title in the bar and ends a long one before a wide action instead of under it', async () => {
+    const s = await gallery();
+    const bar = await box(s, '[data-kit="app-bar"]');
+    const short = await box(s, '[data-kit="app-bar"] [data-slot="title"] span');
+    expect(Math.abs(short.x + short.width / 2 - (bar.x + bar.width / 2))).toBeLessThan(1);
+
+    const title = await box(s, '[data-bar="long-title"] [data-slot="title"] span');
+    const leading = await box(s, '[data-bar="long-title"] [data-slot="leading"]');
+    const actions = await box(s, '[data-bar="long-title"] [data-slot="actions"] span');
+    expect(title.x).toBeGreaterThanOrEqual(leading.x + leading.width - 0.5);
+    expect(title.x + title.width).toBeLessThanOrEqual(actions.x + 0.5);
+    const clipped = await s.page.locator('[data-bar="long-title"] [data-slot="title"] span').evaluate((el) => el.scrollWidth > el.clientWidth);
+    expect(clipped).toBe(true);
+  });
+});
+
 describe('dialogs and toast', () => {
   it('a dialog with one button: one full-width button that closes it and runs onConfirm', async () => {
     const s = await gallery();
