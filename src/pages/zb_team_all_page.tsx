@@ -122,31 +122,29 @@ export function TeamAllRoute(props: TeamAllRouteProps) {
                 <TouchCallBack
                   key={i}
                   a11y={{ role: 'tab', 'aria-selected': marked }}
+                  style={{ padding: '11px 4px', background: argb(marked ? ColorsUtil.getColor_1() : unselected), textAlign: 'center' }}
                   onPressed={() => {
                     isLeftTap.current = true;
                     vm.select(i);
                     syncGrid();
                   }}
                 >
-                  {/* The item's colour is its own box's, inside the tap box: the tap box's fill would hide it until a press. */}
-                  <div data-category-item="" style={{ padding: '11px 4px', background: argb(marked ? ColorsUtil.getColor_1() : unselected), textAlign: 'center' }}>
-                    <span
-                      data-category={i}
-                      data-selected={marked ? 'true' : 'false'}
-                      style={{
-                        display: '-webkit-box',
-                        WebkitLineClamp: 2,
-                        WebkitBoxOrient: 'vertical',
-                        overflow: 'hidden',
-                        overflowWrap: 'anywhere',
-                        fontSize: du(24),
-                        fontWeight: marked ? 700 : 400,
-                        color: argb(marked ? Colors2.color_1 : titleColour),
-                      }}
-                    >
-                      {category.name}
-                    </span>
-                  </div>
+                  <span
+                    data-category={i}
+                    data-selected={marked ? 'true' : 'false'}
+                    style={{
+                      display: '-webkit-box',
+                      WebkitLineClamp: 2,
+                      WebkitBoxOrient: 'vertical',
+                      overflow: 'hidden',
+                      overflowWrap: 'anywhere',
+                      fontSize: du(24),
+                      fontWeight: marked ? 700 : 400,
+                      color: argb(marked ? Colors2.color_1 : titleColour),
+                    }}
+                  >
+                    {category.name}
+                  </span>
                 </TouchCallBack>
               );
             })}

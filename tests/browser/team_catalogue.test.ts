@@ -57,7 +57,7 @@ describe('the catalogue of teams: how it is opened', () => {
     await loaded(s);
     const look = () =>
       s.page.locator('[data-category-column] [role="tab"]').evaluateAll((all) =>
-        all.slice(0, 2).map((t) => getComputedStyle(t.querySelector('[data-category-item]') ?? t).backgroundColor),
+        all.slice(0, 2).map((t) => getComputedStyle(t).backgroundColor),
       );
     expect(await look()).toEqual(['rgb(255, 255, 255)', 'rgb(238, 238, 238)']);
     expect(await s.page.getByRole('button', { name: '跳过' }).count()).toBe(1);
