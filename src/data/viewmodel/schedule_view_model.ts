@@ -174,8 +174,8 @@ export class ScheduleDateLoader {
   }
 
   resetNotifiers(): void {
-    this.header.value = Lang.isNotEmpty(this.prevDate) ? EdgeState.more : EdgeState.none;
-    this.loadMore.value = Lang.isNotEmpty(this.nextDate) ? EdgeState.more : EdgeState.none;
+    this.header.value = this.edgeFromDate(Direction.previous);
+    this.loadMore.value = this.edgeFromDate(Direction.next);
   }
 
   /**
@@ -256,7 +256,7 @@ export class ScheduleDateLoader {
       this.resetAfterLoad(direction);
       return;
     }
-    value.value = Lang.isNotEmpty(direction === Direction.previous ? this.prevDate : this.nextDate) ? EdgeState.more : EdgeState.none;
+    value.value = this.edgeFromDate(direction);
   }
 
   cancel(): void {
