@@ -6,6 +6,7 @@ import { S } from '../generated/l10n';
 import { hostBridge } from '../services/host/host_bridge';
 import { getHeader } from '../services/network/request_header';
 import { errorText } from '../common/error_text';
+import { TIMED_OUT, withinTime } from '../common/within_time';
 import { SubmitGate, sendTeamChange } from './team_change_request';
 
 /** The module picture of the not-decided entry; the cells draw it instead of a network logo. */
@@ -93,14 +94,10 @@ export const HOST_ANSWER_WAIT_MS = 5_000;
  * goes on without the answer.
  */
 export async function tellHostOfHomeTeam(text: string | null): Promise<void> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timeout = new Promise<'timeout'>((resolve) => (timer = setTimeout(() => resolve('timeout'), HOST_ANSWER_WAIT_MS)));
   try {
-    const reply = await Promise.race([hostBridge().invokeMethod('setTeamHostData', text), timeout]);
-    console.log(reply === 'timeout' ? 'set host result callback  no answer' : `set host result callback  ${String(reply)}`);
+    const reply = await withinTime(hostBridge().invokeMethod('setTeamHostData', text), HOST_ANSWER_WAIT_MS);
+    console.log(reply === TIMED_OUT ? 'set host result callback  no answer' : `set host result callback  ${String(reply)}`);
   } catch (error) {
     console.log(`set host result callback  error is >> ${errorText(error)}`);
-  } finally {
-    clearTimeout(timer);
   }
 }

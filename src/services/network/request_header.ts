@@ -3,6 +3,7 @@ import { Global } from '../../utils/global';
 import { isPlainObject } from '../../common/lang';
 import { errorText } from '../../common/error_text';
 import { registerReset } from '../../common/process_singletons';
+import { TIMED_OUT, withinTime } from '../../common/within_time';
 
 let requestHeaders: Record<string, string> | null = null;
 
@@ -45,11 +46,7 @@ async function askForHeaders(): Promise<void> {
 /** The host's request headers, asked once; later calls answer from the cache. */
 export async function getHeader(): Promise<Record<string, string> | null> {
   if (requestHeaders && Object.keys(requestHeaders).length > 0) return requestHeaders;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const waited = new Promise<'no answer'>((resolve) => (timer = setTimeout(() => resolve('no answer'), HEADER_WAIT_MS)));
-  const outcome = await Promise.race([askForHeaders(), waited]);
-  clearTimeout(timer);
-  if (outcome === 'no answer') console.log(`getHeader error is >> no answer from the host in ${HEADER_WAIT_MS} ms`);
+  if ((await withinTime(askForHeaders(), HEADER_WAIT_MS)) === TIMED_OUT) console.log(`getHeader error is >> no answer from the host in ${HEADER_WAIT_MS} ms`);
   return requestHeaders;
 }
 
