@@ -5,15 +5,16 @@ import { findHostEndpoint } from './services/host/host_endpoint';
 import { SysBroadcast } from './utils/sys_broadcast';
 import { themeProvider, themeModeOfIndex } from './utils/theme_provider';
 import { getHeader } from './services/network/request_header';
-import { pageWithRoute, peekLocale } from './utils/initial_route';
+import { pageWithRoute, peekHostChoice, peekLocale } from './utils/initial_route';
 import { preloadTexts } from './generated/l10n';
 import { moduleNavigator } from './common/navigator';
 import { namedRoutes, peekHomeScreen } from './home_dispatch';
-import { parseWarmUpOf, preloadHomeScreen, pushFirstScreen, VLMApp } from './vlm_app';
+import { firstServerBases, parseWarmUpOf, preloadHomeScreen, pushFirstScreen, VLMApp } from './vlm_app';
 import { installWorkerParseRunner } from './parse_runners';
 import { isInteger } from './common/lang';
 import { loadProxyPreferences } from './utils/debug_proxy';
 import { chooseTransport, transportOfSearch } from './services/network/transport_choice';
+import { preconnect } from './services/network/preconnect';
 import { startLocaleStore } from './utils/locale_store';
 
 /** The initial route as the host passed it: `index.html?initialRoute=<text>`, else "/". */
@@ -38,11 +39,14 @@ export async function main(): Promise<void> {
   const routeText = initialRouteText(window.location.search);
   console.log(`>>> data ${routeText}`);
   addMethodCallHandler();
-  chooseTransport(transportOfSearch(window.location.search));
+  const transport = transportOfSearch(window.location.search);
+  chooseTransport(transport);
   SysBroadcast.registerBroadcast();
   // The first screen's code loads while the host is asked for its headers; the root is drawn
   // once both are in, so the first screen draws at once rather than through a fallback.
   const home = peekHomeScreen(routeText);
+  // Its servers' connections open meanwhile too (the host's own stack runs them with `host`).
+  if (transport === 'fetch') preconnect(firstServerBases(home, peekHostChoice(routeText)));
   const firstScreen = preloadHomeScreen(home);
   preloadTexts(peekLocale(routeText));
   // A first screen made of typed answers gets its parsers with its code.

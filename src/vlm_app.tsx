@@ -7,6 +7,7 @@ import { homeScreen, namedRoutes, type HomeScreen } from './home_dispatch';
 import type { RouteArgs } from './utils/initial_route';
 import { localeStore, localeTag, type LocaleStore } from './utils/locale_store';
 import type { ParseWarmUp } from './parse_runners';
+import { cvServiceUrlOf, dataMenuOnSisterHost, getInteractUrl, getSportDataUrl, serviceUrlOf, type HostChoice } from './config/service_path';
 
 type ScreenProps<K extends HomeScreen['screen']> = Extract<HomeScreen, { screen: K }>['props'];
 
@@ -35,6 +36,30 @@ const firstRowsChunks: Partial<Record<HomeScreen['screen'], () => Promise<unknow
       import('./data/zb_data_score_page'),
     ]),
 };
+
+const mainApi = (choice: HostChoice) => [serviceUrlOf(choice)];
+
+/** The servers each screen asks for its first rows, by the request hosts the route chooses. */
+const firstServers: Readonly<Record<HomeScreen['screen'], (choice: HostChoice) => string[]>> = {
+  // The menu, then the competition's data (the sport-data host of the edition).
+  Base2DataPage: (choice) => [
+    dataMenuOnSisterHost(choice) ? cvServiceUrlOf(choice) : serviceUrlOf(choice),
+    choice.isCv ? cvServiceUrlOf(choice) : getSportDataUrl(choice.environment),
+  ],
+  TeamAllRoute: mainApi,
+  TeamHostSetRoute: mainApi,
+  TeamMyFollowRoute: mainApi,
+  TeamHostRemindPage: mainApi,
+  TeamFavSelectRoute: mainApi,
+  MyMessagePageBase: mainApi,
+  AddCommentRoute: (choice) => [getInteractUrl(choice.environment)],
+  SelectMatchRootPage: (choice) => [getSportDataUrl(choice.environment)],
+};
+
+/** The bases of the servers that the home screen's first requests go to. */
+export function firstServerBases(home: HomeScreen['screen'], choice: HostChoice): string[] {
+  return firstServers[home](choice);
+}
 
 /**
  * What a screen's first typed answers are parsed with, started with its code: the data centre's

@@ -1,25 +1,37 @@
 import { Global } from '../utils/global';
-import { buildSettings } from './build_settings';
+import { buildSettings, type EnvironmentHosts } from './build_settings';
 import { getServiceUrlOverride, setServiceUrlOverride } from './service_url_override';
 import { registerReset } from '../common/process_singletons';
 
 const marletFlavours = new Set(['marlet', 'marlet_kr', 'marlet_jp']);
 
-function isMarlet(): boolean {
-  return marletFlavours.has(Global.productFlavors);
+/** What the request hosts depend on: the environment, the route's API base, the edition and its flavour. */
+export interface HostChoice {
+  environment: number;
+  /** The initial route's "path", or null. */
+  serviceUrlOverride: string | null;
+  isCv: boolean;
+  productFlavors: string;
 }
 
-/** The main API base, ending in "/": the host's override when given, else the environment's. */
-export function getServiceUrl(): string {
-  const override = getServiceUrlOverride();
-  if (override !== null) {
-    if (override.endsWith('/')) return override;
-    const withSlash = `${override}/`;
-    setServiceUrlOverride(withSlash);
-    return withSlash;
-  }
+/** The choice in force: what the initial route has set. */
+export function currentHostChoice(): HostChoice {
+  return { environment: Global.environment, serviceUrlOverride: getServiceUrlOverride(), isCv: Global.is_cv, productFlavors: Global.productFlavors };
+}
+
+function isMarlet(choice: HostChoice = currentHostChoice()): boolean {
+  return marletFlavours.has(choice.productFlavors);
+}
+
+function withSlash(base: string): string {
+  return base.endsWith('/') ? base : `${base}/`;
+}
+
+/** The main API base of a choice, ending in "/": its route's base when given, else its environment's. */
+export function serviceUrlOf(choice: HostChoice): string {
+  if (choice.serviceUrlOverride !== null) return withSlash(choice.serviceUrlOverride);
   const hosts = buildSettings.apiHosts;
-  switch (Global.environment) {
+  switch (choice.environment) {
     case 1:
       return hosts.test;
     case 2:
@@ -31,15 +43,24 @@ export function getServiceUrl(): string {
   }
 }
 
-function byEnvironment(hosts: { production: string; test: string; beta: string }): string {
-  if (Global.environment === 1) return hosts.test;
-  if (Global.environment === 2) return hosts.beta;
+/** The main API base, ending in "/": the host's override when given, else the environment's. */
+export function getServiceUrl(): string {
+  const choice = currentHostChoice();
+  const base = serviceUrlOf(choice);
+  // The override is kept with its "/" from its first use on.
+  if (choice.serviceUrlOverride !== null && base !== choice.serviceUrlOverride) setServiceUrlOverride(base);
+  return base;
+}
+
+function byEnvironment(hosts: EnvironmentHosts, environment: number = Global.environment): string {
+  if (environment === 1) return hosts.test;
+  if (environment === 2) return hosts.beta;
   return hosts.production;
 }
 
 /** The sport-data base of the environment, no trailing "/". */
-export function getSportDataUrl(): string {
-  return byEnvironment(buildSettings.sportDataHosts);
+export function getSportDataUrl(environment: number = Global.environment): string {
+  return byEnvironment(buildSettings.sportDataHosts, environment);
 }
 
 /** The product's web-page base of the environment, no trailing "/". */
@@ -48,13 +69,13 @@ export function getWebPageUrl(): string {
 }
 
 /** The interaction-schedule base of the environment, no trailing "/". */
-export function getInteractUrl(): string {
-  return byEnvironment(buildSettings.interactHosts);
+export function getInteractUrl(environment: number = Global.environment): string {
+  return byEnvironment(buildSettings.interactHosts, environment);
 }
 
 /** Which of the two sister-edition domains serves the current flavour. */
-export function getCvHost(): 'marlet' | 'sister' {
-  return isMarlet() ? 'marlet' : 'sister';
+export function getCvHost(choice: HostChoice = currentHostChoice()): 'marlet' | 'sister' {
+  return isMarlet(choice) ? 'marlet' : 'sister';
 }
 
 let cvProduction: string | null = null;
@@ -76,11 +97,21 @@ export function getCVServiceUrl(): string {
   return Global.environment === 2 ? cvServiceUrlBate() : cvServiceUrl();
 }
 
+/** The sister-edition data base of a choice (what `getCVServiceUrl` gives once that choice is in force). */
+export function cvServiceUrlOf(choice: HostChoice): string {
+  return buildSettings.sisterDataHosts[choice.environment === 2 ? 'beta' : 'production'][getCvHost(choice)];
+}
+
+/** Whether a choice's data menu comes from the sister-edition data host rather than the main API. */
+export function dataMenuOnSisterHost(choice: HostChoice): boolean {
+  return isMarlet(choice) || choice.isCv;
+}
+
 /** The data-menu URL of the edition and flavour. */
 export function getDataApi(): string {
+  if (!dataMenuOnSisterHost(currentHostChoice())) return `${getServiceUrl()}v2/config/data_menu?platform=android&version=233`;
   if (isMarlet()) return `${getCVServiceUrl()}soccer/biz/tab/data_menu?app=cv&app_type=marlet`;
-  if (Global.is_cv) return `${getCVServiceUrl()}soccer/biz/tab/data_menu?app=cv`;
-  return `${getServiceUrl()}v2/config/data_menu?platform=android&version=233`;
+  return `${getCVServiceUrl()}soccer/biz/tab/data_menu?app=cv`;
 }
 
 export type ServicePathKey =

@@ -4,6 +4,7 @@ import { setServiceUrlOverride } from '../config/service_url_override';
 import { init as initDebugTools } from './debug_proxy';
 import { isInteger, isPlainObject, parseIntStrict } from '../common/lang';
 import { errorText } from '../common/error_text';
+import type { HostChoice } from '../config/service_path';
 
 export interface RouteArgs {
   route: string | null;
@@ -84,21 +85,37 @@ export function pageWithRoute(routeText: string): RouteArgs {
   return out;
 }
 
+/** The route's object, or an empty one for "/" and for a text the real reading refuses. */
+function peekArgs(routeText: string): Record<string, unknown> {
+  try {
+    const decoded: unknown = routeText === '/' ? {} : JSON.parse(routeText);
+    return isPlainObject(decoded) ? decoded : {};
+  } catch {
+    // The data centre with no arguments.
+    return {};
+  }
+}
+
 /**
  * The locale the route will ask for, read without applying anything (the headers come first), so
  * that its texts can load meanwhile. A route the real reading refuses gives the edition's default.
  */
 export function peekLocale(routeText: string): { languageCode: string; countryCode: string } {
-  let language = '';
-  let isCv = false;
-  try {
-    const decoded: unknown = routeText === '/' ? {} : JSON.parse(routeText);
-    if (isPlainObject(decoded)) {
-      if (typeof decoded.language === 'string') language = decoded.language;
-      isCv = decoded.is_cv === true;
-    }
-  } catch {
-    // The data centre with no arguments, in the edition's own language.
-  }
-  return Global.localeOfLanguage(language, isCv);
+  const args = peekArgs(routeText);
+  return Global.localeOfLanguage(typeof args.language === 'string' ? args.language : '', args.is_cv === true);
+}
+
+/**
+ * The request hosts the route will choose, read without applying anything, so that the first
+ * screen's servers can be connected to meanwhile. A value of the wrong kind counts as absent.
+ */
+export function peekHostChoice(routeText: string): HostChoice {
+  const args = peekArgs(routeText);
+  const path = typeof args.path === 'string' && args.path !== '' ? args.path : null;
+  return {
+    environment: isInteger(args.environment) ? Number(args.environment) : Global.environment,
+    serviceUrlOverride: path,
+    isCv: typeof args.is_cv === 'boolean' ? args.is_cv : Global.is_cv,
+    productFlavors: typeof args.productFlavors === 'string' ? args.productFlavors : Global.productFlavors,
+  };
 }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { openModule, type ModuleSession } from './harness';
+import { fixtureBase, openModule, type ModuleSession } from './harness';
 
 let session: ModuleSession | null = null;
 afterEach(async () => {
@@ -143,5 +143,24 @@ describe('the module starts', () => {
     await s.deliver({ kind: 'event', channel: 'EventChannelPlugin', event: 'resume' });
     expect(await s.page.locator('#vlm-app').getAttribute('data-theme')).toBe('light');
     expect(await screen(s).isVisible()).toBe(true);
+  });
+});
+
+describe('connections ahead of the first requests', () => {
+  const hinted = (s: ModuleSession) => s.page.evaluate(() => [...document.head.querySelectorAll('link[rel="preconnect"]')].map((link) => link.getAttribute('href')));
+
+  it.each([
+    ['the data centre', '/', () => [new URL(fixtureBase()).origin]],
+    ['a route with an API base of its own', { route: 'teamMyFollow', path: 'http://127.0.0.1:9/api/' }, () => ['http://127.0.0.1:9']],
+  ])("are hinted for the servers of %s under the page's own fetch", async (_, route, expected) => {
+    const s = await open({ route });
+    await expect.poll(() => screen(s).getAttribute('data-screen')).not.toBeNull();
+    expect(await hinted(s)).toEqual(expected());
+  });
+
+  it('are not hinted when the host runs the requests', async () => {
+    const s = await open({ route: { route: 'teamMyFollow' }, transport: 'host' });
+    await expect.poll(() => screen(s).getAttribute('data-screen')).toBe('TeamMyFollowRoute');
+    expect(await hinted(s)).toEqual([]);
   });
 });
