@@ -147,11 +147,13 @@ describe('the module starts', () => {
 });
 
 describe('connections ahead of the first requests', () => {
-  const hinted = (s: ModuleSession) => s.page.evaluate(() => [...document.head.querySelectorAll('link[rel="preconnect"]')].map((link) => link.getAttribute('href')));
+  const hinted = (s: ModuleSession) =>
+    s.page.evaluate(() => [...document.head.querySelectorAll('link[rel="preconnect"]')].map((link) => `${link.getAttribute('href')} ${link.getAttribute('crossorigin') ?? 'credentialed'}`));
+  const both = (origin: string) => [`${origin} credentialed`, `${origin} anonymous`];
 
   it.each([
-    ['the data centre', '/', () => [new URL(fixtureBase()).origin]],
-    ['a route with an API base of its own', { route: 'teamMyFollow', path: 'http://127.0.0.1:9/api/' }, () => ['http://127.0.0.1:9']],
+    ['the data centre', '/', () => both(new URL(fixtureBase()).origin)],
+    ['a route with an API base of its own', { route: 'teamMyFollow', path: 'http://127.0.0.1:9/api/' }, () => both('http://127.0.0.1:9')],
   ])("are hinted for the servers of %s under the page's own fetch", async (_, route, expected) => {
     const s = await open({ route });
     await expect.poll(() => screen(s).getAttribute('data-screen')).not.toBeNull();
