@@ -167,14 +167,15 @@ const TRACE_CATEGORIES =
  * own clock for the first rows, its host calls, its script and fetch requests (worker scripts
  * included), and with `trace` the browser's trace events of the opening.
  */
-export async function openPage(browser, context, url, { selector, count = 1, answers = {}, withHost = true, trace = false, timeoutMs = 60000 }) {
+export async function openPage(browser, context, url, { selector, count = 1, answers = {}, withHost = true, trace = false, timeoutMs = 60000, pngLogos = true }) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await page.addInitScript(pageProbe, { answers, selector, count, withHost });
   // The fixture server draws its logos as SVG, which chromium parses on the main thread one by
-  // one; the product's logos are PNG files, so both pages get one here.
-  await page.route(/\/fixture\/img\//, (route) => route.fulfill({ status: 200, contentType: 'image/png', body: LOGO_PNG }));
+  // one; the product's logos are PNG files, so both pages get one here. (With `pngLogos: false`
+  // nothing is routed: while any route is set, chromium sends no CORS preflights.)
+  if (pngLogos) await page.route(/\/fixture\/img\//, (route) => route.fulfill({ status: 200, contentType: 'image/png', body: LOGO_PNG }));
   const requests = [];
   const onRequest = (request) => requests.push({ url: request.url(), type: request.resourceType(), at: Date.now() });
   context.on('request', onRequest);
