@@ -78,18 +78,23 @@ export function getCvHost(choice: HostChoice = currentHostChoice()): 'marlet' | 
   return isMarlet(choice) ? 'marlet' : 'sister';
 }
 
+/** The sister-edition data base of one environment's hosts, for a choice's flavour. */
+function sisterDataUrl(hosts: 'production' | 'beta', choice: HostChoice = currentHostChoice()): string {
+  return buildSettings.sisterDataHosts[hosts][getCvHost(choice)];
+}
+
 let cvProduction: string | null = null;
 let cvBeta: string | null = null;
 
 /** The production sister-edition data base, fixed at its first use. */
 export function cvServiceUrl(): string {
-  cvProduction ??= buildSettings.sisterDataHosts.production[getCvHost()];
+  cvProduction ??= sisterDataUrl('production');
   return cvProduction;
 }
 
 /** The beta sister-edition data base, fixed at its first use. */
 export function cvServiceUrlBate(): string {
-  cvBeta ??= buildSettings.sisterDataHosts.beta[getCvHost()];
+  cvBeta ??= sisterDataUrl('beta');
   return cvBeta;
 }
 
@@ -99,7 +104,7 @@ export function getCVServiceUrl(): string {
 
 /** The sister-edition data base of a choice (what `getCVServiceUrl` gives once that choice is in force). */
 export function cvServiceUrlOf(choice: HostChoice): string {
-  return buildSettings.sisterDataHosts[choice.environment === 2 ? 'beta' : 'production'][getCvHost(choice)];
+  return sisterDataUrl(choice.environment === 2 ? 'beta' : 'production', choice);
 }
 
 /** Whether a choice's data menu comes from the sister-edition data host rather than the main API. */
