@@ -4,9 +4,8 @@
 // that holds each new connection's bytes for SETUP_MS (default 300) from its opening, and without.
 // Prints the first rows both ways and what the set-up adds. The module connects to its first
 // screen's servers while that screen's code starts, so the set-up should add little or nothing.
-// Nothing is routed here, so the host's headers bring their CORS preflights as in a web view (a
-// first request to a server then needs two connections: its preflight's and its own); the
-// fixture server's logos come as drawn.
+// The host's headers bring their CORS preflights as in a web view, so a first request to a
+// server needs two connections: its preflight's and its own.
 //
 // Each opening is in a browser of its own with a new regular profile: chromium ignores connection
 // hints in the incognito contexts that the other benchmarks use, and a profile kept from one
@@ -81,7 +80,7 @@ async function openCold(url, rows, answers) {
     ...phone,
   });
   try {
-    return (await openPage(null, context, url, { ...rows, answers, pngLogos: false })).shown;
+    return (await openPage(null, context, url, { ...rows, answers })).shown;
   } finally {
     await context.close();
     rmSync(profile, { recursive: true, force: true });

@@ -43,8 +43,14 @@ export function servePages(outDir, pages) {
   return serveStatic(outDir, { pages, cacheable: /^\/assets\/.+-[\w-]{8}\.\w+$/ });
 }
 
+/**
+ * The fixture server, its logos as PNG files like the product's (chromium draws SVG ones on the
+ * main thread, one by one). They come from the server rather than from a route of the page: while
+ * any route is set, chromium sends no CORS preflights, and a web view sends one before the first
+ * request to each server.
+ */
 export async function startFixtures(port) {
-  const fixture = createFixtureServer();
+  const fixture = createFixtureServer({ pictures: 'png' });
   const base = await fixture.listen(port);
   return {
     base,
@@ -150,12 +156,6 @@ export function longTasksAndShown(selector) {
   }).observe(document, { childList: true, subtree: true, attributes: true });
 }
 
-/** A 24x24 logo. */
-const LOGO_PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAABgAAAAYCAYAAADgdz34AAAAWUlEQVR4nGPQbNjJQEtMU8NJseA/HkyRBfgMJsoiahmO0xJqGo7VEmobjmEJLQxHsYSuFlDTcLgloxaMWkBdC4Z+RqNLWUSX0pQu9QFdajRiLcKrl1gLyMYAIiN4YILvaz0AAAAASUVORK5CYII=',
-  'base64',
-);
-
 // CPU_PROFILE=1 samples the JavaScript instead of recording every task (far less overhead).
 const TRACE_CATEGORIES =
   process.env.CPU_PROFILE === '1'
@@ -167,15 +167,11 @@ const TRACE_CATEGORIES =
  * own clock for the first rows, its host calls, its script and fetch requests (worker scripts
  * included), and with `trace` the browser's trace events of the opening.
  */
-export async function openPage(browser, context, url, { selector, count = 1, answers = {}, withHost = true, trace = false, timeoutMs = 60000, pngLogos = true }) {
+export async function openPage(browser, context, url, { selector, count = 1, answers = {}, withHost = true, trace = false, timeoutMs = 60000 }) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await page.addInitScript(pageProbe, { answers, selector, count, withHost });
-  // The fixture server draws its logos as SVG, which chromium parses on the main thread one by
-  // one; the product's logos are PNG files, so both pages get one here. (With `pngLogos: false`
-  // nothing is routed: while any route is set, chromium sends no CORS preflights.)
-  if (pngLogos) await page.route(/\/fixture\/img\//, (route) => route.fulfill({ status: 200, contentType: 'image/png', body: LOGO_PNG }));
   const requests = [];
   const onRequest = (request) => requests.push({ url: request.url(), type: request.resourceType(), at: Date.now() });
   context.on('request', onRequest);
