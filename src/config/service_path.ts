@@ -83,6 +83,11 @@ function sisterDataUrl(hosts: 'production' | 'beta', choice: HostChoice = curren
   return buildSettings.sisterDataHosts[hosts][getCvHost(choice)];
 }
 
+/** Which sister-edition hosts an environment uses: beta's for beta, production's for the rest. */
+function sisterHostsOf(environment: number): 'production' | 'beta' {
+  return environment === 2 ? 'beta' : 'production';
+}
+
 let cvProduction: string | null = null;
 let cvBeta: string | null = null;
 
@@ -99,12 +104,12 @@ export function cvServiceUrlBate(): string {
 }
 
 export function getCVServiceUrl(): string {
-  return Global.environment === 2 ? cvServiceUrlBate() : cvServiceUrl();
+  return sisterHostsOf(Global.environment) === 'beta' ? cvServiceUrlBate() : cvServiceUrl();
 }
 
 /** The sister-edition data base of a choice (what `getCVServiceUrl` gives once that choice is in force). */
 export function cvServiceUrlOf(choice: HostChoice): string {
-  return sisterDataUrl(choice.environment === 2 ? 'beta' : 'production', choice);
+  return sisterDataUrl(sisterHostsOf(choice.environment), choice);
 }
 
 /** Whether a choice's data menu comes from the sister-edition data host rather than the main API. */
@@ -114,8 +119,9 @@ export function dataMenuOnSisterHost(choice: HostChoice): boolean {
 
 /** The data-menu URL of the edition and flavour. */
 export function getDataApi(): string {
-  if (!dataMenuOnSisterHost(currentHostChoice())) return `${getServiceUrl()}v2/config/data_menu?platform=android&version=233`;
-  if (isMarlet()) return `${getCVServiceUrl()}soccer/biz/tab/data_menu?app=cv&app_type=marlet`;
+  const choice = currentHostChoice();
+  if (!dataMenuOnSisterHost(choice)) return `${getServiceUrl()}v2/config/data_menu?platform=android&version=233`;
+  if (isMarlet(choice)) return `${getCVServiceUrl()}soccer/biz/tab/data_menu?app=cv&app_type=marlet`;
   return `${getCVServiceUrl()}soccer/biz/tab/data_menu?app=cv`;
 }
 
