@@ -17,7 +17,7 @@ import { createServer, connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
-import { buildModule, freePort, median, openPage, root, servePages, startFixtures } from './first_screen/harness.mjs';
+import { buildModule, freePort, HOST_ANSWERS, median, openPage, PHONE, root, servePages, startFixtures } from './first_screen/harness.mjs';
 import { firstScreens } from './first_screen/screens.mjs';
 import { findChromium } from '../scripts/chromium.mjs';
 
@@ -69,7 +69,6 @@ const screens = firstScreens(base)
   .filter((s) => !s.name.includes('whole menu'))
   .filter((s) => !process.env.ONLY || s.name.includes(process.env.ONLY));
 const pages = await servePages(outDir, {});
-const phone = { viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' };
 
 /** One cold opening in a new browser with a new profile; the first rows' moment. */
 async function openCold(url, rows, answers) {
@@ -77,7 +76,7 @@ async function openCold(url, rows, answers) {
   const context = await chromium.launchPersistentContext(profile, {
     executablePath: findChromium() ?? 'chromium',
     args: ['--disable-gpu', '--disable-component-update', '--no-first-run'],
-    ...phone,
+    ...PHONE,
   });
   try {
     return (await openPage(null, context, url, { ...rows, answers })).shown;
@@ -86,7 +85,6 @@ async function openCold(url, rows, answers) {
     rmSync(profile, { recursive: true, force: true });
   }
 }
-const host = { getNativeRequestHeader: { 'User-Agent': 'bench', 'X-App-Version': '233' }, request_ads: '', getExpression: {}, getUserInfo: null };
 
 const results = [];
 try {
@@ -100,7 +98,7 @@ try {
       for (const kind of ['direct', 'setUp']) {
         setup = kind === 'setUp' ? SETUP_MS : 0;
         proxy.dropAll();
-        times[kind].push(await openCold(url, screen.rows, { ...host, ...cold }));
+        times[kind].push(await openCold(url, screen.rows, { ...HOST_ANSWERS, ...cold }));
       }
     }
     results.push({ name: screen.name, direct: median(times.direct), setUp: median(times.setUp) });

@@ -13,7 +13,7 @@
 // ONLY=<text>[,<text>...] measures only the screens whose name holds one of them (LIGHTHOUSE=0
 // leaves the audit out).
 import { join } from 'node:path';
-import { buildModule, freePort, launchBrowser, median, openPage, root, scriptBytes, servePages, startFixtures } from './first_screen/harness.mjs';
+import { buildModule, freePort, HOST_ANSWERS, launchBrowser, median, openPage, PHONE, root, scriptBytes, servePages, startFixtures } from './first_screen/harness.mjs';
 import { firstScreens, STATIC_ROWS } from './first_screen/screens.mjs';
 import { lighthouseOfBuild } from './first_screen/lighthouse.mjs';
 
@@ -30,8 +30,6 @@ const screens = firstScreens(fixtures.base).filter((s) => !process.env.ONLY || p
 const pages = await servePages(outDir, Object.fromEntries(screens.map((s, i) => [`/static_${i}.html`, s.staticPage])));
 const reactPages = withReact ? await servePages(reactDir, {}) : null;
 const browser = await launchBrowser();
-const host = { getNativeRequestHeader: { 'User-Agent': 'bench', 'X-App-Version': '233' }, request_ads: '', getExpression: {}, getUserInfo: null };
-const phone = { viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' };
 
 const results = [];
 let failed = false;
@@ -45,23 +43,23 @@ try {
     let js = null;
     let reactJs = null;
     for (let run = 0; run < RUNS; run++) {
-      const floor = await browser.newContext(phone);
+      const floor = await browser.newContext(PHONE);
       times.floorCold.push((await openPage(browser, floor, floorUrl, { ...(screen.staticRows ?? STATIC_ROWS), withHost: false })).shown);
       times.floorCached.push((await openPage(browser, floor, floorUrl, { ...(screen.staticRows ?? STATIC_ROWS), withHost: false })).shown);
       await floor.close();
-      const context = await browser.newContext(phone);
-      const cold = await openPage(browser, context, url, { ...screen.rows, answers: { ...host, ...answers.cold } });
+      const context = await browser.newContext(PHONE);
+      const cold = await openPage(browser, context, url, { ...screen.rows, answers: { ...HOST_ANSWERS, ...answers.cold } });
       times.cold.push(cold.shown);
       js ??= scriptBytes(outDir, cold);
-      times.cached.push((await openPage(browser, context, url, { ...screen.rows, answers: { ...host, ...answers.cached } })).shown);
+      times.cached.push((await openPage(browser, context, url, { ...screen.rows, answers: { ...HOST_ANSWERS, ...answers.cached } })).shown);
       await context.close();
       if (reactPages) {
         const reactUrl = url.replace(pages.base, reactPages.base);
-        const other = await browser.newContext(phone);
-        const reactCold = await openPage(browser, other, reactUrl, { ...screen.rows, answers: { ...host, ...answers.cold } });
+        const other = await browser.newContext(PHONE);
+        const reactCold = await openPage(browser, other, reactUrl, { ...screen.rows, answers: { ...HOST_ANSWERS, ...answers.cold } });
         times.reactCold.push(reactCold.shown);
         reactJs ??= scriptBytes(reactDir, reactCold);
-        times.reactCached.push((await openPage(browser, other, reactUrl, { ...screen.rows, answers: { ...host, ...answers.cached } })).shown);
+        times.reactCached.push((await openPage(browser, other, reactUrl, { ...screen.rows, answers: { ...HOST_ANSWERS, ...answers.cached } })).shown);
         await other.close();
       }
     }

@@ -14,6 +14,10 @@ import { findChromium } from '../../scripts/chromium.mjs';
 
 export const root = resolve(import.meta.dirname, '..', '..');
 export const CPU_SLOWDOWN = 4;
+/** The phone the first screens are opened on. */
+export const PHONE = { viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' };
+/** What the host answers every first screen at once; each screen adds its own answers. */
+export const HOST_ANSWERS = { getNativeRequestHeader: { 'User-Agent': 'bench', 'X-App-Version': '233' }, request_ads: '', getExpression: {}, getUserInfo: null };
 
 export async function freePort() {
   return new Promise((done) => {
