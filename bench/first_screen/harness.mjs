@@ -98,8 +98,9 @@ function pageProbe({ answers, selector, count, withHost }) {
     if (window.__bench.matched !== null || document.querySelectorAll(selector).length < count) return false;
     window.__bench.matched = t();
     // The frame that holds the rows: its animation-frame callbacks run before it is drawn, and a
-    // message posted from one arrives once it has been (a timer would also wait for the loads of
-    // pictures that finished meanwhile, which draw in frames of their own).
+    // message posted from one arrives once it has been. Loads of pictures that finished meanwhile
+    // (the rows' logos) are handled before the message, on both pages alike, so the mark can come
+    // a few of those short tasks after the frame.
     const drawn = new MessageChannel();
     drawn.port1.onmessage = () => {
       window.__bench.shown = t();
